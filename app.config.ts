@@ -1,0 +1,72 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Built-in settings. Each may be overridden at build time by an environment
+ * variable of the same name, so one build points at the local stand-in
+ * backend and a release build at the real hosts.
+ */
+const LOCAL = process.env.KELVARO_LOCAL_ORIGIN ?? 'http://localhost:8080';
+
+const defaults = {
+  API_BASE_URL: `${LOCAL}/smobile`,
+  TENANT_NAME: 'kelvaro',
+  IMAGE_DELIVERY_ROOT: `${LOCAL}/media/`,
+  IMAGE_CDN_BASE: '',
+  UPLOAD_CLOUD_NAME: 'kelvaro01',
+  UPLOAD_API_BASE: LOCAL,
+  UPLOAD_PRESET: 'kelv2024',
+  VIDEO_CDN_BASE: `${LOCAL}/video/`,
+  STORE_LOOKUP_URL: `${LOCAL}/store/lookup`,
+  ONESIGNAL_APP_ID: '5d8b2f8e-3c1a-4e0b-9f4d-6a7c1e2b3d40',
+  TERMS_URL: 'https://kelvaro.app/terms',
+  PRIVACY_URL: 'https://kelvaro.app/privacy',
+  SUPPORT_PHONE: '+1 555 010 2030',
+  SUPPORT_EMAIL: 'support@kelvaro.app',
+} as const;
+
+export type AppSettings = { [K in keyof typeof defaults]: string };
+
+function readSettings(): AppSettings {
+  const settings = {} as AppSettings;
+  for (const key of Object.keys(defaults) as (keyof AppSettings)[]) {
+    settings[key] = process.env[key] ?? defaults[key];
+  }
+  // The platform's own delivery base sits below the delivery root.
+  if (!settings.IMAGE_CDN_BASE) settings.IMAGE_CDN_BASE = `${settings.IMAGE_DELIVERY_ROOT}tavindo/image/`;
+  return settings;
+}
+
+export const ANDROID_PACKAGE = 'app.kelvaro.student';
+export const APP_VERSION = '2.0.9';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kelvaro',
+  slug: 'kelvaro',
+  version: APP_VERSION,
+  orientation: 'portrait',
+  icon: './assets/images/app_icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'kelvaro',
+  android: {
+    package: ANDROID_PACKAGE,
+    versionCode: 209,
+    allowBackup: false,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_icon.png' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'production' }],
+    [
+      'expo-build-properties',
+      // Release builds speak HTTPS only; the local stand-in backend is reached by debug builds.
+      { android: { usesCleartextTraffic: process.env.KELVARO_ALLOW_CLEARTEXT === '1' } },
+    ],
+  ],
+  extra: { settings: readSettings(), androidPackage: ANDROID_PACKAGE },
+});
