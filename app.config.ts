@@ -24,7 +24,7 @@ const defaults = {
   SUPPORT_EMAIL: 'support@kelvaro.app',
 } as const;
 
-export type AppSettings = { [K in keyof typeof defaults]: string };
+export type AppSettings = { -readonly [K in keyof typeof defaults]: string };
 
 function readSettings(): AppSettings {
   const settings = {} as AppSettings;

@@ -1,0 +1,11 @@
+/**
+ * Encrypted key-value storage of string values, one store for the app.
+ * `getItem` yields null for a key never written.
+ */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+  /** Removes every key the app has written. */
+  clear(): Promise<void>;
+}

@@ -1,0 +1,13 @@
+export { Controller, type ControllerType } from './state/Controller';
+export { locator } from './state/locator';
+export { ChangeNotifier, useNotifier } from './state/ChangeNotifier';
+export { navigation, type RouteTarget } from './navigation/navigation';
+export { defineScreen, type ScreenDefinition } from './navigation/screens';
+export { useController } from './navigation/RouteScope';
+export { ToolkitNavigator, type NamedRoute } from './navigation/ToolkitNavigator';
+export type { RouteChange, RouteInfo } from './navigation/routeChanges';
+export { DialogHost } from './dialogs/DialogHost';
+export type { DialogOptions } from './dialogs/dialogStore';
+export { ToastHost } from './toast/ToastHost';
+export { showToast } from './toast/toastQueue';
+export { BusyOverlay } from './busy/BusyOverlay';
