@@ -1,0 +1,1 @@
+export { BusyOverlay } from '../toolkit';

@@ -1,0 +1,30 @@
+import { registerRootComponent } from 'expo';
+
+import { analytics } from '../platform/analytics';
+import { initOneSignal } from '../utils/utils';
+import { installHttpOverrides } from './MyHttpOverrides';
+import { Root, showRoot } from './Root';
+import { applySystemUiStyle } from './systemUi';
+
+/** Starts analytics; without it the app still runs, it only reports nothing. */
+async function startAnalytics(): Promise<void> {
+  try {
+    await analytics.start();
+  } catch (error) {
+    console.log(`Analytics unavailable, continuing without it: ${String(error)}`);
+  }
+}
+
+/**
+ * Process entry. The steps run strictly in order, each awaited; the root
+ * component is registered first (the platform's UI binding) but shows the
+ * app only at the last step.
+ */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  installHttpOverrides();
+  await startAnalytics();
+  await initOneSignal();
+  applySystemUiStyle();
+  showRoot();
+}
