@@ -17,6 +17,6 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
