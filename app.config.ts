@@ -32,7 +32,8 @@ function readSettings(): AppSettings {
     settings[key] = process.env[key] ?? defaults[key];
   }
   // The platform's own delivery base sits below the delivery root.
-  if (!settings.IMAGE_CDN_BASE) settings.IMAGE_CDN_BASE = `${settings.IMAGE_DELIVERY_ROOT}tavindo/image/`;
+  if (!settings.IMAGE_CDN_BASE)
+    settings.IMAGE_CDN_BASE = `${settings.IMAGE_DELIVERY_ROOT}tavindo/image/`;
   return settings;
 }
 

@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /** Corner radius of the rounded lower corners. */
@@ -44,7 +50,12 @@ export function BottomRoundedBlock({ color, style, children, testID }: RoundedBl
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
       {size.width > 0 ? (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg
+          width={size.width}
+          height={size.height}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        >
           <Path d={BottomRoundedClipper.getClip(size.width, size.height)} fill={color} />
         </Svg>
       ) : null}

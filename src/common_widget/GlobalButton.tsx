@@ -22,7 +22,10 @@ export function GlobalButton({ text, onTap, color }: GlobalButtonProps) {
         accessibilityRole="button"
         accessibilityLabel={text}
         android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
-        style={({ pressed }) => [styles.box, Platform.OS !== 'android' && pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.box,
+          Platform.OS !== 'android' && pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
           {text}
@@ -39,7 +42,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     boxShadow: '0px 5px 10px rgba(0,0,0,0.16)',
   },
-  box: { flex: 1, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  box: {
+    flex: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
   label: { color: '#FFFFFF', fontFamily: fontFamily(600), fontSize: 24 },
 });

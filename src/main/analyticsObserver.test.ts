@@ -21,7 +21,9 @@ test.each([
 
 test('a reporting failure only reaches the console', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  new AnalyticsRouteObserver(() => Promise.reject(new Error('offline'))).didChangeRoute(change('push', '/x'));
+  new AnalyticsRouteObserver(() => Promise.reject(new Error('offline'))).didChangeRoute(
+    change('push', '/x'),
+  );
   await new Promise((resolve) => setImmediate(resolve));
   expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
   log.mockRestore();

@@ -25,7 +25,12 @@ export function UpdateDialog({ texts, onIgnore, onLater, onUpdateNow }: UpdateDi
       <Text style={styles.body}>{texts.prompt}</Text>
       <View style={styles.actions}>
         {buttons.map((button) => (
-          <Pressable key={button.label} onPress={button.onPress} style={styles.action} accessibilityRole="button">
+          <Pressable
+            key={button.label}
+            onPress={button.onPress}
+            style={styles.action}
+            accessibilityRole="button"
+          >
             <Text style={styles.actionText}>{button.label}</Text>
           </Pressable>
         ))}
@@ -35,7 +40,13 @@ export function UpdateDialog({ texts, onIgnore, onLater, onUpdateNow }: UpdateDi
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 4, padding: 24, width: '100%', maxWidth: 420 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 24,
+    width: '100%',
+    maxWidth: 420,
+  },
   title: { fontSize: 20, fontFamily: fontFamily(600), color: colors.black, marginBottom: 12 },
   body: { fontSize: 15, fontFamily: fontFamily(400), color: colors.black, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },

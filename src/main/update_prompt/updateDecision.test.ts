@@ -1,6 +1,17 @@
-import { PROMPT_INTERVAL_MS, isNewerVersion, shouldPromptUpdate, updateTexts } from './updateDecision';
+import {
+  PROMPT_INTERVAL_MS,
+  isNewerVersion,
+  shouldPromptUpdate,
+  updateTexts,
+} from './updateDecision';
 
-const base = { storeVersion: '2.1.0', installedVersion: '2.0.9', ignoredVersion: null, lastShownAt: null, now: 10 * PROMPT_INTERVAL_MS };
+const base = {
+  storeVersion: '2.1.0',
+  installedVersion: '2.0.9',
+  ignoredVersion: null,
+  lastShownAt: null,
+  now: 10 * PROMPT_INTERVAL_MS,
+};
 
 test.each([
   ['newer version, never prompted', {}, true],
@@ -9,7 +20,11 @@ test.each([
   ['numeric, not textual, comparison', { storeVersion: '2.0.10' }, true],
   ['version ignored', { ignoredVersion: '2.1.0' }, false],
   ['another version ignored', { ignoredVersion: '2.0.10' }, true],
-  ['prompted just under 3 days ago', { lastShownAt: 10 * PROMPT_INTERVAL_MS - PROMPT_INTERVAL_MS + 1 }, false],
+  [
+    'prompted just under 3 days ago',
+    { lastShownAt: 10 * PROMPT_INTERVAL_MS - PROMPT_INTERVAL_MS + 1 },
+    false,
+  ],
   ['prompted exactly 3 days ago', { lastShownAt: 9 * PROMPT_INTERVAL_MS }, true],
 ])('%s', (_label, overrides, expected) => {
   expect(shouldPromptUpdate({ ...base, ...overrides })).toBe(expected);

@@ -28,7 +28,12 @@ export const dialogs = {
   show: action((render: () => ReactNode, options: DialogOptions = {}): Promise<void> => {
     return new Promise<void>((resolve) => {
       nextId += 1;
-      stack.push({ id: nextId, render, barrierDismissible: options.barrierDismissible ?? false, resolve });
+      stack.push({
+        id: nextId,
+        render,
+        barrierDismissible: options.barrierDismissible ?? false,
+        resolve,
+      });
     });
   }),
 

@@ -18,9 +18,8 @@ class PageController extends Controller {
   }
 }
 
-let lastController: PageController | null = null;
 function Page() {
-  lastController = useController(() => new PageController());
+  useController(() => new PageController());
   return <Text>details page</Text>;
 }
 const DetailsScreen = defineScreen('DetailsScreen', Page);
@@ -36,10 +35,16 @@ function stackNames(): (string | undefined)[] {
 
 async function mount() {
   const reported: string[] = [];
-  const onRouteChange = (change: RouteChange) => reported.push(`${change.kind} ${change.route.name}`);
+  const onRouteChange = (change: RouteChange) =>
+    reported.push(`${change.kind} ${change.route.name}`);
   render(
     <>
-      <ToolkitNavigator routes={routes} initialRouteName="/splash" title="Kelvaro" onRouteChange={onRouteChange} />
+      <ToolkitNavigator
+        routes={routes}
+        initialRouteName="/splash"
+        title="Kelvaro"
+        onRouteChange={onRouteChange}
+      />
       <DialogHost />
     </>,
   );
@@ -81,7 +86,7 @@ test('a controller created under a route is closed when that route is removed', 
   await mount();
   await act(async () => navigation.push(DetailsScreen));
   await screen.findByText('details page');
-  const created = lastController as PageController;
+  const created = locator.find(PageController);
   expect(locator.isRegistered(PageController)).toBe(true);
 
   await act(async () => navigation.back());

@@ -1,9 +1,8 @@
+import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import {
-  NavigationContainer,
-  type NavigationState,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useMemo, useRef, type ComponentType } from 'react';
 
 import { locator } from '../state/locator';
@@ -70,12 +69,26 @@ function paramsByKey(state: NavigationState | undefined, into = new Map<string, 
  * name, and one host for plain pushes. Controllers owned by a route are
  * released when the route leaves the stack.
  */
-export function ToolkitNavigator({ routes, initialRouteName, title, theme, onRouteChange }: ToolkitNavigatorProps) {
-  const last = useRef({ focused: undefined as ReturnType<typeof focusedRoute>, keys: new Set<string>(), props: new Map<string, string>() });
+export function ToolkitNavigator({
+  routes,
+  initialRouteName,
+  title,
+  theme,
+  onRouteChange,
+}: ToolkitNavigatorProps) {
+  const last = useRef({
+    focused: undefined as ReturnType<typeof focusedRoute>,
+    keys: new Set<string>(),
+    props: new Map<string, string>(),
+  });
   const pushable = useMemo(() => registeredScreens(), []);
 
   const handleStateChange = (state: NavigationState | undefined) => {
-    const next = { focused: focusedRoute(state), keys: routeKeys(state), props: paramsByKey(state) };
+    const next = {
+      focused: focusedRoute(state),
+      keys: routeKeys(state),
+      props: paramsByKey(state),
+    };
     const removed = new Set([...last.current.keys].filter((key) => !next.keys.has(key)));
     const change = classifyChange(last.current, next);
     for (const key of removed) dropRouteProps(last.current.props.get(key));
@@ -100,7 +113,11 @@ export function ToolkitNavigator({ routes, initialRouteName, title, theme, onRou
         screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 150 }}
       >
         {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={scoped(route.component as ComponentType<object>)} />
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={scoped(route.component as ComponentType<object>)}
+          />
         ))}
         {pushable.map((screen) => (
           <Stack.Screen

@@ -24,7 +24,10 @@ export function focusedRoute(state: AnyState): RouteInfo | undefined {
   if (!route) return undefined;
   const nested = focusedRoute(route.state as AnyState);
   if (nested) return nested;
-  return { key: route.key ?? route.name, name: route.name === PLAIN_ROUTE ? undefined : route.name };
+  return {
+    key: route.key ?? route.name,
+    name: route.name === PLAIN_ROUTE ? undefined : route.name,
+  };
 }
 
 /** Every route key in the state tree. */

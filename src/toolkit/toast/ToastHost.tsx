@@ -16,7 +16,18 @@ export const ToastHost = observer(function ToastHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
-  toast: { backgroundColor: '#000000', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '86%' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 64,
+  },
+  toast: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '86%',
+  },
   text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

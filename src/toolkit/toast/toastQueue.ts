@@ -10,7 +10,11 @@ class ToastQueue {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<ToastQueue, 'advance'>(this, { current: observable, show: action, advance: action });
+    makeObservable<ToastQueue, 'advance'>(this, {
+      current: observable,
+      show: action,
+      advance: action,
+    });
   }
 
   show(text: string): void {

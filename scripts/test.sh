@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every check: types, lint, unit tests, the server's tests and the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-deps.sh
+
+echo "== typecheck"
+npm run --silent typecheck
+echo "== lint"
+npm run --silent lint
+echo "== unit tests"
+npx jest --ci
+echo "== server tests"
+npm run --silent server:test
+echo "== browser journeys"
+bash scripts/e2e.sh
