@@ -1,0 +1,117 @@
+/**
+ * The readers every record uses on decoded JSON. They are lenient about
+ * absence (a missing or null key reads as null) and strict about type (a value
+ * of another JSON type throws, failing the whole read).
+ */
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/** Each record of a list through its own `toJson`. */
+export function toJsonEach(items: readonly { toJson(): JsonMap }[]): JsonMap[] {
+  return items.map((item) => item.toJson());
+}
+
+/** The error of a read that met a value of the wrong type or lacked a required key. */
+export class JsonReadError extends TypeError {
+  override name = 'JsonReadError';
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new JsonReadError(`"${key}": expected ${expected}, got ${describe(value)}`);
+}
+
+/** The value itself when it is a JSON object (not null, not a list). */
+export function asObject(value: unknown, key = 'value'): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    fail(key, 'an object', value);
+  }
+  return value as JsonMap;
+}
+
+/** The value itself when it is a string; used for the elements of string lists. */
+export function asString(value: unknown, key = 'value'): string {
+  return typeof value === 'string' ? value : fail(key, 'a string', value);
+}
+
+export function str(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value == null) return null;
+  return typeof value === 'string' ? value : fail(key, 'a string', value);
+}
+
+export function bool(json: JsonMap, key: string): boolean | null {
+  const value = json[key];
+  if (value == null) return null;
+  return typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
+}
+
+/** An integer; a number with a fractional part is a real, not an integer, and fails. */
+export function int(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value == null) return null;
+  return Number.isInteger(value) ? (value as number) : fail(key, 'an integer', value);
+}
+
+export function real(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value == null) return null;
+  return typeof value === 'number' ? value : fail(key, 'a number', value);
+}
+
+/** Whatever JSON value stands under the key, as decoded; null when absent. */
+export function any(json: JsonMap, key: string): unknown {
+  const value = json[key];
+  return value === undefined ? null : value;
+}
+
+/** A list whose elements are each read by `read`, in order; null when absent. */
+export function listOf<T>(json: JsonMap, key: string, read: (item: unknown) => T): T[] | null {
+  const value = json[key];
+  if (value == null) return null;
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  const items: T[] = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) items[i] = read(value[i]);
+  return items;
+}
+
+/** A nested object read by `read`; null when absent. */
+export function objectOf<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T | null {
+  const value = json[key];
+  if (value == null) return null;
+  return read(asObject(value, key));
+}
+
+/** The value read for a required key, which may be neither absent nor null. */
+export function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new JsonReadError(`"${key}": required`);
+  return value;
+}
+
+// Extended ISO-8601: a calendar date, optionally a time (T or blank) with
+// seconds, fraction and zone ("Z", ±hh, ±hhmm, ±hh:mm).
+const ISO_DATE_TIME =
+  /^([+-]\d{6}|\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,]\d+)?)?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+function isIsoDateTime(text: string): boolean {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return false;
+  return m[4] === undefined || (Number(m[4]) < 24 && Number(m[5]) < 60 && Number(m[6] ?? 0) < 60);
+}
+
+/** A string that must hold an ISO-8601 date-time; null when absent. */
+export function isoDate(json: JsonMap, key: string): string | null {
+  const text = str(json, key);
+  if (text !== null && !isIsoDateTime(text)) {
+    throw new JsonReadError(`"${key}": not an ISO-8601 date-time`);
+  }
+  return text;
+}
