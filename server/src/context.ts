@@ -1,0 +1,22 @@
+import type { ServerConfig } from './config';
+import type { Db } from './db/open';
+import type { FileStore } from './lib/fileStore';
+
+/** A message the platform would e-mail. Kept in memory only, never written to disk or the log. */
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  sentAt: string;
+}
+
+/** What every route and domain function works with. */
+export interface Backend {
+  config: ServerConfig;
+  db: Db;
+  files: FileStore;
+  /** Sent mail, newest last; the test mode reads it, nothing else does. */
+  outbox: Mail[];
+  /** What the app store publishes for the app; the test mode may change it. */
+  storeListing: { version: string };
+}

@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from '../context';
+import { contactJson, findContactByEmail, findContactByLogin, findTenant } from '../domain/contacts';
+import { checkCredentials, issueToken } from '../domain/sessions';
+import type { TenantRow } from '../domain/rows';
+import { tenantImageUrl } from '../domain/urls';
+import { asObject, requireString } from '../lib/body';
+import { badRequest, notFound, unauthorized } from '../lib/errors';
+import { newSecret } from '../lib/ids';
+import { hashPassword } from '../lib/passwords';
+import { isoNow } from '../lib/time';
+
+const TEMPORARY_PASSWORD_MS = 60 * 60 * 1000;
+const OUTBOX_LIMIT = 50;
+
+/** The tenant's public settings; picture names become delivery addresses. */
+export function pingJson(backend: Backend, tenant: TenantRow): Record<string, unknown> {
+  const settings = JSON.parse(tenant.settings) as Record<string, unknown>;
+  const picture = (value: unknown) =>
+    typeof value === 'string' ? tenantImageUrl(backend, tenant.cloud_name, value) : value;
+  const student = settings.student as
+    | { labels?: Record<string, unknown>[]; primaryColor?: string; welcomeImages?: unknown[] }
+    | undefined;
+  return {
+    ...settings,
+    bigLogo: picture(settings.bigLogo),
+    logo: picture(settings.logo),
+    cloudName: tenant.cloud_name,
+    orgId: tenant.org_id,
+    student: student && {
+      ...student,
+      labels: student.labels?.map((label) => ({ ...label, imageUrl: picture(label.imageUrl) })),
+      welcomeImages: student.welcomeImages?.map(picture),
+    },
+  };
+}
+
+/** Tenant ping, sign-in and the forgotten-password request: the routes used before signing in. */
+export async function publicRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
+  app.get('/tenant/public/ping', async (request) => {
+    const { name } = request.query as { name?: string };
+    const tenant = name ? findTenant(backend, name) : null;
+    if (!tenant || tenant.name !== name) throw notFound('No school goes by that name');
+    return pingJson(backend, tenant);
+  });
+
+  app.post('/tenant/public/user/login', async (request) => {
+    const body = asObject(request.body);
+    const orgId = requireString(body, 'orgId');
+    const login = requireString(body, 'userId').trim();
+    const password = requireString(body, 'password');
+    const tenant = orgId === '' ? null : findTenant(backend, orgId);
+    if (!tenant || tenant.org_id !== orgId) throw badRequest('The school could not be recognised. Please restart the app.');
+    const contact = login === '' ? null : findContactByLogin(backend, tenant.org_id, login);
+    if (!(await checkCredentials(backend, contact, password)) || !contact) {
+      throw unauthorized('Invalid user id or password');
+    }
+    const token = issueToken(backend, contact.id);
+    backend.db.prepare('UPDATE contacts SET is_first_login = 0 WHERE id = ?').run(contact.id);
+    return {
+      access_token: token,
+      token_type: 'bearer',
+      expires_in: backend.config.tokenTtlSeconds,
+      contact: contactJson(contact),
+      tenant: { orgId: tenant.org_id, name: tenant.name },
+      email: contact.email,
+      isNewProfile: contact.is_first_login === 1,
+      role: contact.role,
+      fullName: contact.full_name,
+    };
+  });
+
+  app.post('/rest/user/forgotPassword', async (request) => {
+    const body = asObject(request.body);
+    const email = requireString(body, 'email').trim();
+    const tenant = findTenant(backend, requireString(body, 'orgId'));
+    const contact = tenant && email !== '' ? findContactByEmail(backend, tenant.org_id, email) : null;
+    if (!contact || !contact.email) throw notFound('No account uses this e-mail address');
+    // A temporary password works beside the old one for an hour; the old one is not reset,
+    // so nobody can lock a student out by asking on their behalf.
+    const temporary = newSecret(9);
+    backend.db
+      .prepare('UPDATE contacts SET temp_password_hash = ?, temp_password_expires_at_ms = ? WHERE id = ?')
+      .run(await hashPassword(temporary), Date.now() + TEMPORARY_PASSWORD_MS, contact.id);
+    backend.outbox.push({
+      to: contact.email,
+      subject: 'Your new Kelvaro credentials',
+      text: `User id: ${contact.user_id}\nTemporary password: ${temporary}\nIt works for one hour.`,
+      sentAt: isoNow(),
+    });
+    backend.outbox.splice(0, Math.max(0, backend.outbox.length - OUTBOX_LIMIT));
+    return { msg: 'New credentials have been sent to your e-mail address' };
+  });
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { Backend } from '../context';
+import { sendBytes } from '../http/bytes';
+import { forbidden, notFound } from '../lib/errors';
+import { FileStore, mediaTypeOf } from '../lib/fileStore';
+import { verifyGrant } from '../lib/signing';
+import { unixSeconds } from '../lib/time';
+
+function keyOf(request: FastifyRequest): string {
+  const key = (request.params as { '*': string })['*'];
+  if (!FileStore.isSafeKey(key)) throw notFound('No such file');
+  return key;
+}
+
+function checkGrant(backend: Backend, request: FastifyRequest, grant: { method: 'GET' | 'PUT'; key: string }): void {
+  const { expires, signature } = request.query as { expires?: string; signature?: string };
+  const valid = verifyGrant(
+    backend.config.signingSecret,
+    { ...grant, expires: Number(expires) },
+    { signature: signature ?? '', now: unixSeconds() },
+  );
+  if (!valid) throw forbidden('This address is not signed for this use, or it has expired');
+}
+
+/** The storage service: public lesson files, and private files behind signed, expiring addresses. */
+export async function storageRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
+  // Uploads arrive as raw bytes of any declared type (the app declares image/png for every file).
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: backend.config.maxUploadBytes }, (_r, body, done) =>
+    done(null, body),
+  );
+
+  app.get('/storage/public/*', async (request, reply) => {
+    const key = keyOf(request);
+    const bytes = key.startsWith('lesson/') ? backend.files.read(key) : null;
+    if (!bytes) throw notFound('No such file');
+    return sendBytes(request, reply, { bytes, type: mediaTypeOf(key) });
+  });
+
+  app.get('/storage/private/*', async (request, reply) => {
+    const key = keyOf(request);
+    checkGrant(backend, request, { method: 'GET', key });
+    const file = backend.db.prepare('SELECT file_name FROM contact_files WHERE storage_key = ?').get(key) as
+      | { file_name: string }
+      | undefined;
+    const bytes = file ? backend.files.read(key) : null;
+    if (!file || !bytes) throw notFound('No such file');
+    return sendBytes(request, reply, { bytes, type: mediaTypeOf(file.file_name) });
+  });
+
+  app.put('/storage/private/*', async (request, reply) => {
+    const key = keyOf(request);
+    checkGrant(backend, request, { method: 'PUT', key });
+    const pending = backend.db.prepare('SELECT 1 FROM contact_files WHERE storage_key = ?').get(key);
+    if (!pending) throw notFound('No upload was started for this address');
+    const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    backend.files.write(key, bytes);
+    const etag = createHash('md5').update(bytes).digest('hex');
+    return reply.header('ETag', `"${etag}"`).code(200).send();
+  });
+}

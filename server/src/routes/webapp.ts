@@ -1,0 +1,24 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Paths that belong to the services; a miss there is a 404, never the app's page.
+const SERVICE_PREFIXES = ['/smobile/', '/storage/', '/media/', '/video/', '/store/', '/v1_1/', '/__test/'];
+
+/** The exported web build at "/", with its page for every other address the app routes itself. */
+export async function webAppRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+  const index = path.join(webDir, 'index.html');
+  if (!fs.existsSync(index)) {
+    app.log.warn(`No web build at ${webDir}; run "npm run web:build" to serve the app at /`);
+    return;
+  }
+  await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (wantsPage && !SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` });
+  });
+}

@@ -1,0 +1,105 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+/** Small media made in code, so the seed needs no binary files. */
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of the given size: a vertical blend from one RGB colour to another. */
+export function makePng(options: { width: number; height: number; from: number; to: number }): Buffer {
+  const { width, height, from, to } = options;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const channel = (shift: number) => {
+      const a = (from >> shift) & 0xff;
+      const b = (to >> shift) & 0xff;
+      return Math.round(a + (b - a) * t);
+    };
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set([channel(16), channel(8), channel(0)], 1 + x * 3);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pdfText(text: string): string {
+  return text.replace(/[\\()]/g, (c) => `\\${c}`);
+}
+
+/** A one-page PDF showing a title and a few lines of text. */
+export function makePdf(title: string, lines: string[]): Buffer {
+  const content = [
+    'BT /F1 22 Tf 60 760 Td',
+    `(${pdfText(title)}) Tj`,
+    '/F1 13 Tf 0 -36 Td',
+    ...lines.map((line) => `(${pdfText(line)}) Tj 0 -20 Td`),
+    'ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, index) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${index + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+// MPEG-1 Layer III, 128 kbit/s, 44.1 kHz, mono: 417-byte frames of 1,152 samples.
+const MP3_FRAME_BYTES = 417;
+const MP3_FRAME_SECONDS = 1152 / 44100;
+
+/** Silent MP3 audio of about the given length (all-zero side information decodes as silence). */
+export function makeSilentMp3(seconds: number): Buffer {
+  const frames = Math.max(1, Math.round(seconds / MP3_FRAME_SECONDS));
+  const frame = Buffer.alloc(MP3_FRAME_BYTES);
+  frame.set([0xff, 0xfb, 0x90, 0xc4]);
+  return Buffer.concat(Array.from({ length: frames }, () => frame));
+}
+
+/**
+ * An ID3 tag carrying the segment's start time, which players of packed-audio HLS segments
+ * use to place the segment on the timeline (90 kHz clock).
+ */
+export function hlsTimestampTag(startSeconds: number): Buffer {
+  const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
+  const stamp = Buffer.alloc(8);
+  stamp.writeBigUInt64BE(BigInt(Math.round(startSeconds * 90000)) & 0x1ffffffffn);
+  const frameBody = Buffer.concat([owner, stamp]);
+  const frameHeader = Buffer.alloc(10);
+  frameHeader.write('PRIV', 0, 'latin1');
+  frameHeader.writeUInt32BE(frameBody.length, 4);
+  const size = frameHeader.length + frameBody.length;
+  // ID3v2.4 header; the tag size is a 28-bit "synchsafe" integer.
+  const header = Buffer.from([
+    0x49, 0x44, 0x33, 4, 0, 0,
+    (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f,
+  ]);
+  return Buffer.concat([header, frameHeader, frameBody]);
+}
