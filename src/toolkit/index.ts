@@ -1,6 +1,7 @@
 export { Controller, type ControllerType } from './state/Controller';
 export { locator } from './state/locator';
 export { ChangeNotifier, useNotifier } from './state/ChangeNotifier';
+export { TextFieldState } from './state/TextFieldState';
 export { navigation, type RouteTarget } from './navigation/navigation';
 export { defineScreen, type ScreenDefinition } from './navigation/screens';
 export { useController } from './navigation/RouteScope';

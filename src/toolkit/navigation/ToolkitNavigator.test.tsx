@@ -30,7 +30,7 @@ const routes = [
 ];
 
 function stackNames(): (string | undefined)[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 async function mount() {

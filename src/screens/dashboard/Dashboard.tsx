@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common_widget/theme/colors';
+import { AboutScreen } from './AboutScreen';
+import { DashboardBottomBar } from './DashboardBottomBar';
+import { TabPlaceholder } from './TabPlaceholder';
+
+/** `_DashboardState`: the tab on show; every dashboard opens on courses. */
+class _DashboardState {
+  constructor(public selectedIndex = 0) {}
+}
+
+/**
+ * The signed-in home. All three tabs are built at once and stay mounted, so
+ * each keeps its scroll position and loaded data while hidden.
+ */
+export function Dashboard() {
+  const [state] = useState(() => new _DashboardState());
+  const [selectedIndex, setSelectedIndex] = useState(state.selectedIndex);
+  const select = (index: number) => {
+    state.selectedIndex = index;
+    setSelectedIndex(index);
+  };
+
+  const tabs = [
+    <TabPlaceholder key="courses" title="Courses" />,
+    <TabPlaceholder key="profile" title="Profile" />,
+    <AboutScreen key="about" />,
+  ];
+
+  return (
+    <View style={styles.page} testID="dashboard">
+      <View style={styles.tabs}>
+        {tabs.map((tab, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
+          >
+            {tab}
+          </View>
+        ))}
+      </View>
+      <DashboardBottomBar selectedIndex={selectedIndex} onSelect={select} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  tabs: { flex: 1 },
+  hidden: { display: 'none' },
+});

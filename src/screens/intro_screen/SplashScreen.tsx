@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../common_widget/theme/colors';
+import { fontFamily } from '../../common_widget/theme/fonts';
+import { navigation, useController } from '../../toolkit';
+import { DISPLAY_VERSION } from '../../utils/constants';
+import { SplashController } from './SplashController';
+import { useLogoPulse } from './useLogoPulse';
+
+const logo = require('../../../assets/images/kelvaro(om)logo(no_background).png');
+
+/** The first page: a pulsing logo while the app decides where to open. */
+export const SplashScreen = observer(function SplashScreen() {
+  const controller = useController(() => new SplashController());
+  const { height } = useWindowDimensions();
+
+  const opacity = useLogoPulse({
+    running: controller.loadError === null,
+    onFadeInComplete: () => {
+      if (!controller.isDataReady) return false;
+      navigation.replaceNamed(controller.isUserLoggedIn ? '/dashboard' : '/login');
+      return true;
+    },
+  });
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={styles.center}>
+        <Animated.Image
+          source={logo}
+          style={[styles.logo, { opacity }]}
+          resizeMode="contain"
+          accessibilityLabel="Kelvaro"
+        />
+        {controller.loadError !== null ? (
+          <View style={styles.error}>
+            <Text style={styles.errorText}>{controller.loadError}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => controller.retry()}
+              style={styles.retry}
+              testID="splash-retry"
+            >
+              <Text style={styles.retryText}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <Text
+        style={[styles.version, { bottom: height * 0.14 }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {DISPLAY_VERSION}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Alpha 0x01: the shell's page background shows through.
+  page: { flex: 1, backgroundColor: 'rgba(247,142,49,0.0039)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 220, height: 220 },
+  version: {
+    position: 'absolute',
+    alignSelf: 'center',
+    color: colors.brandOrange,
+    fontFamily: fontFamily(800),
+    fontSize: 13,
+  },
+  error: { alignItems: 'center', marginTop: 24, paddingHorizontal: 32 },
+  errorText: {
+    color: colors.darkText,
+    fontFamily: fontFamily(600),
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 16,
+    backgroundColor: colors.actionGreen,
+    borderRadius: 10,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+  },
+  retryText: { color: colors.white, fontFamily: fontFamily(800), fontSize: 18 },
+});

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common_widget/theme/colors';
+import { useKeyboardHeight } from '../../common_widget/useKeyboardHeight';
+import { BusyOverlay, useController } from '../../toolkit';
+import { ForgotPasswordView } from './ForgotPasswordView';
+import { LogInController } from './LogInController';
+import { LoginFooter } from './LoginFooter';
+import { SignInForm } from './SignInForm';
+
+/** The login page: the sign-in form or the forgotten-password view, under one busy overlay. */
+export const Login = observer(function Login() {
+  const controller = useController(() => new LogInController());
+  const keyboardHeight = useKeyboardHeight();
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: keyboardHeight + 80 }}
+      >
+        {controller.isForgotPasswordView ? (
+          <ForgotPasswordView controller={controller} />
+        ) : (
+          <SignInForm controller={controller} />
+        )}
+      </ScrollView>
+      <LoginFooter />
+      <BusyOverlay visible={controller.isLoading} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,119 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../common_widget/theme/colors';
+import { fontFamily } from '../../common_widget/theme/fonts';
+import { ConsentLine } from './ConsentLine';
+import type { LogInController } from './LogInController';
+import { HINT_COLOR, loginStyles } from './loginStyles';
+
+const logo = require('../../../assets/images/kelvaro-logo.png');
+
+/** The sign-in form: user id, password, the forgotten-password link and "Log In". */
+export const SignInForm = observer(function SignInForm({
+  controller,
+}: {
+  controller: LogInController;
+}) {
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const passwordField = useRef<TextInput>(null);
+
+  return (
+    <View>
+      <View style={styles.band} />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Kelvaro logo"
+      />
+      <Text style={styles.title}>
+        <Text style={styles.bars}>||</Text>
+        <Text style={styles.name}> Kelvaro </Text>
+        <Text style={styles.bars}>||</Text>
+      </Text>
+      <View style={loginStyles.field}>
+        <TextInput
+          testID="login-user-id"
+          accessibilityLabel="User Id"
+          placeholder="User Id"
+          placeholderTextColor={HINT_COLOR}
+          style={loginStyles.input}
+          value={controller.userIdController.text}
+          onChangeText={(text) => controller.userIdController.setText(text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+      </View>
+      <View style={loginStyles.field}>
+        <TextInput
+          ref={passwordField}
+          testID="login-password"
+          accessibilityLabel="Password"
+          placeholder="Password"
+          placeholderTextColor={HINT_COLOR}
+          style={loginStyles.input}
+          value={controller.passwordController.text}
+          onChangeText={(text) => controller.passwordController.setText(text)}
+          secureTextEntry={obscurePassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void controller.checkLoginValidation()}
+        />
+        <Pressable
+          testID="login-password-eye"
+          accessibilityRole="button"
+          accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+          onPress={() => setObscurePassword((hidden) => !hidden)}
+          style={styles.eye}
+        >
+          <Ionicons name={obscurePassword ? 'eye' : 'eye-off'} size={22} color={colors.darkText} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="forgot-password-link"
+        accessibilityRole="link"
+        onPress={() => controller.showForgotPassword()}
+        style={styles.forgotLink}
+      >
+        <Text style={styles.forgotText}>Forgot Password</Text>
+      </Pressable>
+      <Pressable
+        testID="login-submit"
+        accessibilityRole="button"
+        onPress={() => void controller.checkLoginValidation()}
+        style={loginStyles.primaryButton}
+      >
+        <Text style={loginStyles.primaryLabel}>Log In</Text>
+      </Pressable>
+      <ConsentLine />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    height: 56,
+    backgroundColor: colors.brandOrangeBars,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  logo: { width: '100%', aspectRatio: 2.5, marginTop: 16 },
+  title: { textAlign: 'center', fontSize: 23, fontFamily: fontFamily(700), marginTop: 8 },
+  bars: { color: colors.darkText },
+  name: { color: colors.brandOrange },
+  eye: { position: 'absolute', right: 12, padding: 4 },
+  forgotLink: { alignSelf: 'flex-end', marginRight: 30, marginTop: 12 },
+  forgotText: {
+    color: colors.mutedBlack,
+    fontFamily: fontFamily(700),
+    fontSize: 11,
+    textDecorationLine: 'underline',
+  },
+});
