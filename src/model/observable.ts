@@ -1,37 +1,39 @@
 import { createAtom, isObservableArray, observable, type IAtom } from 'mobx';
 
 /*
- * Observable fields that cost nothing until something reads them.
+ * Observable fields that cost little until something reads them.
  *
  * A course list with its activities decodes into thousands of records, and
- * `makeObservable` in each constructor costs far more than the decoding itself
+ * `makeObservable` in each constructor costs several times the whole decode
  * (see bench/decode.bench.ts). Instead, each field is an accessor on the
- * prototype over a plain value store; its MobX atom is made on the first read,
- * and a list is turned into a shallow observable list on the first read. A
- * write reports a change only to an atom that exists, i.e. only when someone
- * has read the field. Screens therefore track these fields as they track any
- * other MobX observable.
+ * prototype over a plain slot; its MobX atom is made on the first read, and a
+ * list is turned into a shallow observable list on the first read. A write
+ * reports a change only to an atom that exists, i.e. only once someone has
+ * read the field. Screens therefore track these fields as they track any
+ * other MobX observable. Slots are array elements indexed per field, which
+ * keeps every accessor's store fast whatever the field.
  */
 
-interface Store {
-  $values: Record<string, unknown>;
-  $atoms: Record<string, IAtom | undefined> | undefined;
+interface Slots {
+  $values: unknown[];
+  $atoms: (IAtom | undefined)[] | undefined;
 }
 
-function defineField(prototype: object, key: string): void {
+function defineField(prototype: object, key: string, slot: number): void {
   Object.defineProperty(prototype, key, {
     configurable: true,
-    get(this: Store): unknown {
-      const atoms = (this.$atoms ??= {});
-      (atoms[key] ??= createAtom(key)).reportObserved();
-      const value = this.$values[key];
+    get(this: Slots): unknown {
+      const atoms = (this.$atoms ??= []);
+      (atoms[slot] ??= createAtom(key)).reportObserved();
+      const value = this.$values[slot];
       if (!Array.isArray(value) || isObservableArray(value)) return value;
-      return (this.$values[key] = observable.array(value, { deep: false }));
+      return (this.$values[slot] = observable.array(value, { deep: false }));
     },
-    set(this: Store, value: unknown): void {
-      if (Object.is(this.$values[key], value)) return;
-      this.$values[key] = value;
-      this.$atoms?.[key]?.reportChanged();
+    set(this: Slots, value: unknown): void {
+      const values = this.$values;
+      if (Object.is(values[slot], value)) return;
+      values[slot] = value;
+      this.$atoms?.[slot]?.reportChanged();
     },
   });
 }
@@ -42,10 +44,12 @@ function defineField(prototype: object, key: string): void {
  * lists: their elements are records that observe their own fields.
  */
 export function observableRecord<V extends object>(defaults: () => V): new () => V {
-  class ObservableRecord {
-    $values = defaults() as Record<string, unknown>;
-    $atoms: Store['$atoms'] = undefined;
+  class ObservableRecord implements Slots {
+    $values = Object.values(defaults());
+    $atoms: Slots['$atoms'] = undefined;
   }
-  for (const key of Object.keys(defaults())) defineField(ObservableRecord.prototype, key);
+  Object.keys(defaults()).forEach((key, slot) => {
+    defineField(ObservableRecord.prototype, key, slot);
+  });
   return ObservableRecord as unknown as new () => V;
 }
