@@ -24,9 +24,10 @@ const ASSET_KEYS = Object.keys(new AssetData().toJson());
 /** The same twenty fields copied unchecked, then made observable the usual way (or not). */
 class CopiedAsset {
   constructor(json: JsonMap, annotation?: typeof observableRef) {
-    for (const key of ASSET_KEYS) (this as Record<string, unknown>)[key] = json[key] ?? null;
+    const fields = this as Record<string, unknown>;
+    for (const key of ASSET_KEYS) fields[key] = json[key] ?? null;
     if (!annotation) return;
-    makeObservable(this, Object.fromEntries(ASSET_KEYS.map((key) => [key, annotation])));
+    makeObservable(fields, Object.fromEntries(ASSET_KEYS.map((key) => [key, annotation])));
   }
 }
 
