@@ -1,6 +1,7 @@
 /**
  * Encrypted key-value storage of string values, one store for the app.
- * `getItem` yields null for a key never written.
+ * `getItem` yields null for a key never written. Operations take effect in
+ * the order they were called, also when the caller does not wait for them.
  */
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;

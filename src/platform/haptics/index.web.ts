@@ -1,0 +1,6 @@
+import type { Haptics } from './types';
+
+/** No touch feedback in the browser. */
+export const haptics = {
+  tapFeedback() {},
+} satisfies Haptics;

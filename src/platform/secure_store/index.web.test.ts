@@ -1,0 +1,93 @@
+import { IDBFactory } from 'fake-indexeddb';
+
+import { openDatabase, requestResult } from './indexedDb';
+import {
+  createWebSecureStore,
+  type EncryptedItem,
+  ITEM_STORE,
+  KEY_STORE,
+  WEB_STORE_DB,
+} from './index.web';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-access-token';
+
+let factory: IDBFactory;
+const makeStore = () => createWebSecureStore({ indexedDB: factory, crypto: globalThis.crypto });
+
+async function rawItems(): Promise<EncryptedItem[]> {
+  const db = await openDatabase(factory, WEB_STORE_DB, [KEY_STORE, ITEM_STORE]);
+  const items = await requestResult(db.transaction(ITEM_STORE).objectStore(ITEM_STORE).getAll());
+  db.close();
+  return items as EncryptedItem[];
+}
+
+const bytesText = (data: ArrayBuffer | Uint8Array) =>
+  Buffer.from(data instanceof Uint8Array ? data : new Uint8Array(data)).toString('latin1');
+
+// The test runtime's structuredClone is a serialising polyfill that turns a CryptoKey into {};
+// browsers clone the key itself, so let it through as they would.
+const polyfillClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+    value instanceof CryptoKey ? value : polyfillClone(value, options)) as typeof structuredClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = polyfillClone;
+});
+
+beforeEach(() => {
+  factory = new IDBFactory();
+});
+
+test('values round-trip in call order and survive a new store instance', async () => {
+  const store = makeStore();
+  expect(await store.getItem('accessToken')).toBeNull();
+  void store.setItem('accessToken', 'old');
+  void store.setItem('accessToken', TOKEN);
+  expect(await store.getItem('accessToken')).toBe(TOKEN);
+
+  expect(await makeStore().getItem('accessToken')).toBe(TOKEN);
+
+  await store.deleteItem('accessToken');
+  expect(await store.getItem('accessToken')).toBeNull();
+});
+
+test('clear removes every key', async () => {
+  const store = makeStore();
+  await store.setItem('userName', 'Asha');
+  await store.setItem('GUID', 'c-1');
+  await store.clear();
+  expect(await store.getItem('userName')).toBeNull();
+  expect(await store.getItem('GUID')).toBeNull();
+  expect(await rawItems()).toHaveLength(0);
+});
+
+test('the stored bytes never hold the value, and the key cannot be exported', async () => {
+  await makeStore().setItem('accessToken', TOKEN);
+  const items = await rawItems();
+  expect(items).toHaveLength(1);
+  for (const item of items) {
+    expect(bytesText(item.data)).not.toContain('secret-access-token');
+    expect(JSON.stringify(item)).not.toContain('secret-access-token');
+  }
+
+  const db = await openDatabase(factory, WEB_STORE_DB, [KEY_STORE, ITEM_STORE]);
+  const [key] = (await requestResult(
+    db.transaction(KEY_STORE).objectStore(KEY_STORE).getAll(),
+  )) as CryptoKey[];
+  db.close();
+  expect(key.extractable).toBe(false);
+  await expect(globalThis.crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+});
+
+test('writing the same value twice uses a fresh IV and gives different ciphertext', async () => {
+  const store = makeStore();
+  await store.setItem('accessToken', TOKEN);
+  const [first] = await rawItems();
+  await store.setItem('accessToken', TOKEN);
+  const [second] = await rawItems();
+  expect(first.iv).toHaveLength(12);
+  expect(bytesText(second.iv)).not.toBe(bytesText(first.iv));
+  expect(bytesText(second.data)).not.toBe(bytesText(first.data));
+  expect(await store.getItem('accessToken')).toBe(TOKEN);
+});

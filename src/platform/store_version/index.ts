@@ -1,0 +1,16 @@
+// Every request of the process goes through the one HTTP client, which lives with start-up.
+// eslint-disable-next-line no-restricted-imports
+import { httpFetch } from '../../main/MyHttpOverrides';
+import { STORE_LOOKUP_URL } from '../../utils/constants';
+import { appInfo } from '../app_info';
+import { urlLauncher } from '../url_launcher';
+import { createStoreVersion } from './storeLookup';
+import type { StoreVersion } from './types';
+
+/** The store listing of the installed package. */
+export const storeVersion = createStoreVersion({
+  lookupUrl: STORE_LOOKUP_URL,
+  packageId: () => appInfo.packageId,
+  fetch: (url) => httpFetch(url),
+  openUrl: (url) => urlLauncher.openUrl(url),
+}) satisfies StoreVersion;
