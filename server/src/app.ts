@@ -23,7 +23,10 @@ function requestSummary(request: { method: string; url: string }) {
 }
 
 /** Builds the server: the platform API under /smobile and the outside services beside it. */
-export async function buildApp(backend: Backend, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  backend: Backend,
+  options: { logger?: boolean } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ? { level: 'info', serializers: { req: requestSummary } } : false,
     bodyLimit: 1024 * 1024,
@@ -42,7 +45,13 @@ export async function buildApp(backend: Backend, options: { logger?: boolean } =
       await api.register(publicRoutes, backend);
       await api.register(async (signedIn) => {
         requireSignIn(signedIn, backend);
-        for (const routes of [contactRoutes, courseRoutes, activityRoutes, quizRoutes, homeworkRoutes]) {
+        for (const routes of [
+          contactRoutes,
+          courseRoutes,
+          activityRoutes,
+          quizRoutes,
+          homeworkRoutes,
+        ]) {
           await signedIn.register(routes, backend);
         }
       });

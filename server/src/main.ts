@@ -9,7 +9,8 @@ async function main(): Promise<void> {
   const seeded = await seedIfEmpty(backend);
   const app = await buildApp(backend, { logger: true });
   if (seeded) app.log.info('Empty database: loaded the seed');
-  if (config.testMode) app.log.warn('Test mode is on: /__test/* can reset the data and inject faults');
+  if (config.testMode)
+    app.log.warn('Test mode is on: /__test/* can reset the data and inject faults');
   const close = async () => {
     await app.close();
     backend.db.close();

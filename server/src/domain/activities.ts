@@ -7,23 +7,27 @@ import { bool, type ActivityRow, type AssetRow, type QuizRow } from './rows';
 import { publicFileUrl } from './urls';
 
 export function activityOfChapter(backend: Backend, chapterGuid: string): ActivityRow {
-  const row = backend.db.prepare('SELECT * FROM activities WHERE chapter_guid = ?').get(chapterGuid) as
-    | ActivityRow
-    | undefined;
+  const row = backend.db
+    .prepare('SELECT * FROM activities WHERE chapter_guid = ?')
+    .get(chapterGuid) as ActivityRow | undefined;
   if (!row) throw notFound('This chapter has no activity');
   return row;
 }
 
 export function findAsset(backend: Backend, orgId: string, id: string): AssetRow {
-  const row = backend.db.prepare('SELECT * FROM assets WHERE id = ? AND org_id = ?').get(id, orgId) as
-    | AssetRow
-    | undefined;
+  const row = backend.db
+    .prepare('SELECT * FROM assets WHERE id = ? AND org_id = ?')
+    .get(id, orgId) as AssetRow | undefined;
   if (!row) throw notFound('Asset not found');
   return row;
 }
 
 /** A lesson asset as the app reads it; files are played or downloaded from "s3url". */
-export function assetJson(backend: Backend, asset: AssetRow, place?: ChapterPlace): Record<string, unknown> {
+export function assetJson(
+  backend: Backend,
+  asset: AssetRow,
+  place?: ChapterPlace,
+): Record<string, unknown> {
   return {
     _id: asset.id,
     orgId: asset.org_id,
@@ -73,14 +77,21 @@ const QUIZ_DEFAULTS: Record<string, unknown> = {
 };
 
 export function findQuiz(backend: Backend, id: string): QuizRow {
-  const row = backend.db.prepare('SELECT * FROM quizzes WHERE id = ?').get(id) as QuizRow | undefined;
+  const row = backend.db.prepare('SELECT * FROM quizzes WHERE id = ?').get(id) as
+    QuizRow | undefined;
   if (!row) throw notFound('Quiz not found');
   return row;
 }
 
 /** A test's settings object, as embedded in its activity under "quiz". */
-export function quizSettingsJson(backend: Backend, quiz: QuizRow, place: ChapterPlace): Record<string, unknown> {
-  const count = backend.db.prepare('SELECT count(*) AS n FROM questions WHERE quiz_id = ?').get(quiz.id) as { n: number };
+export function quizSettingsJson(
+  backend: Backend,
+  quiz: QuizRow,
+  place: ChapterPlace,
+): Record<string, unknown> {
+  const count = backend.db
+    .prepare('SELECT count(*) AS n FROM questions WHERE quiz_id = ?')
+    .get(quiz.id) as { n: number };
   return {
     ...QUIZ_DEFAULTS,
     ...(JSON.parse(quiz.settings) as Record<string, unknown>),
@@ -105,11 +116,18 @@ export function activityJson(
   const activity = activityOfChapter(backend, place.chapter.guid);
   const questions = backend.db
     .prepare('SELECT * FROM activity_questions WHERE activity_id = ? ORDER BY sequence')
-    .all(activity.id) as { id: string; title: string | null; type: string | null; answer_count: number | null }[];
+    .all(activity.id) as {
+    id: string;
+    title: string | null;
+    type: string | null;
+    answer_count: number | null;
+  }[];
   const assets = backend.db
     .prepare('SELECT * FROM assets WHERE chapter_guid = ? ORDER BY sequence')
     .all(place.chapter.guid) as AssetRow[];
-  const quiz = activity.quiz_id ? quizSettingsJson(backend, findQuiz(backend, activity.quiz_id), place) : null;
+  const quiz = activity.quiz_id
+    ? quizSettingsJson(backend, findQuiz(backend, activity.quiz_id), place)
+    : null;
   return {
     additionalInfo: activity.additional_info,
     paragraph: activity.paragraph,
@@ -145,6 +163,8 @@ export function activityJson(
     imgUrl: activity.img_url,
     ...(quiz ? { quiz } : {}),
     assetData: assets.map((asset) => assetJson(backend, asset, place)),
-    contactAssetData: readyFiles(backend, contactId, activity.id).map((file) => contactFileJson(backend, file)),
+    contactAssetData: readyFiles(backend, contactId, activity.id).map((file) =>
+      contactFileJson(backend, file),
+    ),
   };
 }

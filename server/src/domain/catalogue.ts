@@ -6,14 +6,18 @@ import { tenantImageUrl } from './urls';
 
 function courseImage(backend: Backend, course: CourseRow): string | null {
   if (!course.image1) return null;
-  const tenant = backend.db.prepare('SELECT cloud_name FROM tenants WHERE org_id = ?').get(course.org_id) as
-    | { cloud_name: string }
-    | undefined;
+  const tenant = backend.db
+    .prepare('SELECT cloud_name FROM tenants WHERE org_id = ?')
+    .get(course.org_id) as { cloud_name: string } | undefined;
   return tenant ? tenantImageUrl(backend, tenant.cloud_name, course.image1) : null;
 }
 
 /** A course as an enrolled student sees it, with their progress. */
-export function enrolledCourseJson(backend: Backend, course: CourseRow, contactId: string): Record<string, unknown> {
+export function enrolledCourseJson(
+  backend: Backend,
+  course: CourseRow,
+  contactId: string,
+): Record<string, unknown> {
   return {
     guId: course.guid,
     id: course.id,
@@ -46,7 +50,11 @@ function count(backend: Backend, sql: string, courseId: number): number {
 /** A course as a catalogue item of the tenant. */
 export function itemCategoryJson(backend: Backend, course: CourseRow): Record<string, unknown> {
   return {
-    attendeesCount: count(backend, 'SELECT count(*) AS n FROM enrolments WHERE course_id = ?', course.id),
+    attendeesCount: count(
+      backend,
+      'SELECT count(*) AS n FROM enrolments WHERE course_id = ?',
+      course.id,
+    ),
     classColor: course.class_color,
     dateCreated: course.created_at_ms,
     dateCreatedStr: new Date(course.created_at_ms).toISOString(),
@@ -65,7 +73,11 @@ export function itemCategoryJson(backend: Backend, course: CourseRow): Record<st
     longDescription: course.long_description_guid ? { guId: course.long_description_guid } : null,
     paymentType: course.payment_type,
     productCount: 0,
-    programCount: count(backend, 'SELECT count(*) AS n FROM sections WHERE course_id = ?', course.id),
+    programCount: count(
+      backend,
+      'SELECT count(*) AS n FROM sections WHERE course_id = ?',
+      course.id,
+    ),
     shortDescription: course.short_description,
     title: course.title,
     value: course.value,
@@ -74,7 +86,9 @@ export function itemCategoryJson(backend: Backend, course: CourseRow): Record<st
 }
 
 export function tenantCourses(backend: Backend, orgId: string): CourseRow[] {
-  return backend.db.prepare('SELECT * FROM courses WHERE org_id = ? ORDER BY id').all(orgId) as CourseRow[];
+  return backend.db
+    .prepare('SELECT * FROM courses WHERE org_id = ? ORDER BY id')
+    .all(orgId) as CourseRow[];
 }
 
 /** A catalogue item by its guId or its id's text form, within the tenant. */
@@ -88,8 +102,9 @@ export function findCourse(backend: Backend, orgId: string, key: string): Course
 
 export function isEnrolled(backend: Backend, contactId: string, courseId: number): boolean {
   return (
-    backend.db.prepare('SELECT 1 FROM enrolments WHERE contact_id = ? AND course_id = ?').get(contactId, courseId) !==
-    undefined
+    backend.db
+      .prepare('SELECT 1 FROM enrolments WHERE contact_id = ? AND course_id = ?')
+      .get(contactId, courseId) !== undefined
   );
 }
 
@@ -117,7 +132,9 @@ export function courseSectionsJson(backend: Backend, course: CourseRow): Record<
     'SELECT * FROM chapters WHERE section_guid = ? AND is_published = 1 ORDER BY sequence',
   );
   return sections.map((section) => ({
-    chapters: (chapters.all(section.guid) as ChapterRow[]).map((chapter) => chapterJson(chapter, course)),
+    chapters: (chapters.all(section.guid) as ChapterRow[]).map((chapter) =>
+      chapterJson(chapter, course),
+    ),
     course: String(course.id),
     guId: section.guid,
     isActive: bool(section.is_active),
@@ -141,15 +158,22 @@ export function chapterForContact(
   contact: { id: string; org_id: string },
   ids: { chapterGuid: string; courseId?: string | null },
 ): ChapterPlace {
-  const chapter = backend.db.prepare('SELECT * FROM chapters WHERE guid = ?').get(ids.chapterGuid) as ChapterRow | undefined;
+  const chapter = backend.db
+    .prepare('SELECT * FROM chapters WHERE guid = ?')
+    .get(ids.chapterGuid) as ChapterRow | undefined;
   if (!chapter) throw notFound('Chapter not found');
-  const section = backend.db.prepare('SELECT * FROM sections WHERE guid = ?').get(chapter.section_guid) as SectionRow;
-  const course = backend.db.prepare('SELECT * FROM courses WHERE id = ?').get(section.course_id) as CourseRow;
+  const section = backend.db
+    .prepare('SELECT * FROM sections WHERE guid = ?')
+    .get(chapter.section_guid) as SectionRow;
+  const course = backend.db
+    .prepare('SELECT * FROM courses WHERE id = ?')
+    .get(section.course_id) as CourseRow;
   if (course.org_id !== contact.org_id) throw notFound('Chapter not found');
   const courseId = ids.courseId?.trim();
   if (courseId && courseId !== String(course.id) && courseId !== course.guid) {
     throw notFound('Chapter not found in this course');
   }
-  if (!isEnrolled(backend, contact.id, course.id)) throw forbidden('You are not enrolled in this course');
+  if (!isEnrolled(backend, contact.id, course.id))
+    throw forbidden('You are not enrolled in this course');
   return { chapter, section, course };
 }

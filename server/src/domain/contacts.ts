@@ -10,13 +10,18 @@ export function findTenant(backend: Backend, orgIdOrName: string): TenantRow | n
 }
 
 export function getContact(backend: Backend, id: string): ContactRow {
-  const row = backend.db.prepare('SELECT * FROM contacts WHERE id = ?').get(id) as ContactRow | undefined;
+  const row = backend.db.prepare('SELECT * FROM contacts WHERE id = ?').get(id) as
+    ContactRow | undefined;
   if (!row) throw notFound('Contact not found');
   return row;
 }
 
 /** The account a sign-in name means: its user id, register number (GRN) or e-mail, in any case. */
-export function findContactByLogin(backend: Backend, orgId: string, login: string): ContactRow | null {
+export function findContactByLogin(
+  backend: Backend,
+  orgId: string,
+  login: string,
+): ContactRow | null {
   const row = backend.db
     .prepare(
       `SELECT * FROM contacts WHERE org_id = ? AND (lower(user_id) = lower(?) OR lower(grn) = lower(?) OR lower(email) = lower(?))
@@ -26,7 +31,11 @@ export function findContactByLogin(backend: Backend, orgId: string, login: strin
   return row ?? null;
 }
 
-export function findContactByEmail(backend: Backend, orgId: string, email: string): ContactRow | null {
+export function findContactByEmail(
+  backend: Backend,
+  orgId: string,
+  email: string,
+): ContactRow | null {
   const row = backend.db
     .prepare('SELECT * FROM contacts WHERE org_id = ? AND lower(email) = lower(?)')
     .get(orgId, email) as ContactRow | undefined;
@@ -86,18 +95,25 @@ function checkPicture(value: unknown): string | null {
 
 function checkPlayerId(value: unknown): string | null {
   if (value === null) return null;
-  if (typeof value !== 'string' || value.length > 200) throw badRequest('"notificationPlayerId" must be a string');
+  if (typeof value !== 'string' || value.length > 200)
+    throw badRequest('"notificationPlayerId" must be a string');
   return value;
 }
 
 /** Applies the fields a student may change on their own contact; anything else is refused. */
-export function updateContact(backend: Backend, id: string, changes: Record<string, unknown>): ContactRow {
+export function updateContact(
+  backend: Backend,
+  id: string,
+  changes: Record<string, unknown>,
+): ContactRow {
   const keys = Object.keys(changes);
   const refused = keys.filter((key) => !EDITABLE.has(key));
   if (refused.length > 0) throw badRequest(`These fields cannot be changed: ${refused.join(', ')}`);
   if (keys.length === 0) throw badRequest('Nothing to change');
   if ('picture' in changes) {
-    backend.db.prepare('UPDATE contacts SET picture = ? WHERE id = ?').run(checkPicture(changes.picture), id);
+    backend.db
+      .prepare('UPDATE contacts SET picture = ? WHERE id = ?')
+      .run(checkPicture(changes.picture), id);
   }
   if ('notificationPlayerId' in changes) {
     backend.db

@@ -26,7 +26,11 @@ const FILE_WITH_PLACE = `
   JOIN chapters ON chapters.guid = activities.chapter_guid`;
 
 /** The files a student has finished uploading for an activity, oldest first. */
-export function readyFiles(backend: Backend, contactId: string, activityId: string): FileWithPlace[] {
+export function readyFiles(
+  backend: Backend,
+  contactId: string,
+  activityId: string,
+): FileWithPlace[] {
   return backend.db
     .prepare(
       `${FILE_WITH_PLACE} WHERE contact_files.contact_id = ? AND contact_files.activity_id = ?
@@ -61,8 +65,7 @@ export function contactFileJson(backend: Backend, file: FileWithPlace): Record<s
 
 function ownFile(backend: Backend, contactId: string, fileId: string): FileWithPlace {
   const file = backend.db.prepare(`${FILE_WITH_PLACE} WHERE contact_files.id = ?`).get(fileId) as
-    | FileWithPlace
-    | undefined;
+    FileWithPlace | undefined;
   // Someone else's file is reported as missing, so ids cannot be probed.
   if (!file || file.contact_id !== contactId) throw notFound('File not found');
   return file;
@@ -70,19 +73,28 @@ function ownFile(backend: Backend, contactId: string, fileId: string): FileWithP
 
 /** Only the last segment of a client's file name is kept, and only printable characters. */
 function cleanFileName(raw: string): string {
-  const name = path.posix.basename(raw.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  if (name === '' || name === '.' || name === '..' || name.length > 200) throw badRequest('"fileName" is not a usable file name');
+  const name = path.posix
+    .basename(raw.replace(/\\/g, '/'))
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim();
+  if (name === '' || name === '.' || name === '..' || name.length > 200)
+    throw badRequest('"fileName" is not a usable file name');
   return name;
 }
 
 /** Starts a homework upload: records the file and hands out a signed address to PUT it to. */
-export function initUpload(backend: Backend, contact: ContactRow, body: JsonObject): Record<string, unknown> {
+export function initUpload(
+  backend: Backend,
+  contact: ContactRow,
+  body: JsonObject,
+): Record<string, unknown> {
   const place = chapterForContact(backend, contact, {
     chapterGuid: requireId(body, 'chapterId'),
     courseId: requireId(body, 'productId'),
   });
   const sectionId = optionalString(body, 'sectionId');
-  if (sectionId !== null && sectionId !== place.section.guid) throw badRequest('"sectionId" does not match the chapter');
+  if (sectionId !== null && sectionId !== place.section.guid)
+    throw badRequest('"sectionId" does not match the chapter');
   const activity = activityOfChapter(backend, place.chapter.guid);
   if (activity.allow_uploads !== 1) throw forbidden('This activity takes no uploads');
   const fileName = cleanFileName(requireString(body, 'fileName'));
@@ -107,19 +119,31 @@ export function initUpload(backend: Backend, contact: ContactRow, body: JsonObje
 }
 
 /** Registers a file whose bytes have arrived; it then shows in the activity's list. */
-export function registerUpload(backend: Backend, contactId: string, fileId: string): Record<string, unknown> {
+export function registerUpload(
+  backend: Backend,
+  contactId: string,
+  fileId: string,
+): Record<string, unknown> {
   const file = ownFile(backend, contactId, fileId);
   const size = backend.files.size(file.storage_key);
   if (size === null) throw conflict('The file has not been uploaded yet');
   const now = isoNow();
   backend.db
-    .prepare("UPDATE contact_files SET status = 'ready', file_size = ?, updated_at = ? WHERE id = ?")
+    .prepare(
+      "UPDATE contact_files SET status = 'ready', file_size = ?, updated_at = ? WHERE id = ?",
+    )
     .run(size, now, file.id);
-  return { data: contactFileJson(backend, { ...file, status: 'ready', file_size: size, updated_at: now }) };
+  return {
+    data: contactFileJson(backend, { ...file, status: 'ready', file_size: size, updated_at: now }),
+  };
 }
 
 /** Deletes one of the student's files, bytes included. */
-export function deleteFile(backend: Backend, contactId: string, fileId: string): Record<string, unknown> {
+export function deleteFile(
+  backend: Backend,
+  contactId: string,
+  fileId: string,
+): Record<string, unknown> {
   const file = ownFile(backend, contactId, fileId);
   backend.files.remove(file.storage_key);
   backend.db.prepare('DELETE FROM contact_files WHERE id = ?').run(file.id);

@@ -37,7 +37,10 @@ export function findImage(backend: Backend, cloud: string, publicId: string): St
 }
 
 /** The delivery address of a stored image. */
-export function imageUrl(backend: Backend, image: { cloud: string; publicId: string; format: string; version: number }): string {
+export function imageUrl(
+  backend: Backend,
+  image: { cloud: string; publicId: string; format: string; version: number },
+): string {
   return `${backend.config.publicOrigin}/media/${image.cloud}/image/upload/v${image.version}/${image.publicId}.${image.format}`;
 }
 

@@ -36,8 +36,9 @@ export function courseProgress(backend: Backend, contactId: string, courseId: nu
 
 export function hasCompleted(backend: Backend, contactId: string, activityId: string): boolean {
   return (
-    backend.db.prepare('SELECT 1 FROM completions WHERE contact_id = ? AND activity_id = ?').get(contactId, activityId) !==
-    undefined
+    backend.db
+      .prepare('SELECT 1 FROM completions WHERE contact_id = ? AND activity_id = ?')
+      .get(contactId, activityId) !== undefined
   );
 }
 
@@ -53,7 +54,9 @@ export function markCompleted(backend: Backend, contactId: string, activityId: s
 
 /** The activity totals over every course the contact is enrolled in. */
 export function trophyJson(backend: Backend, contactId: string): Record<string, unknown> {
-  const courses = backend.db.prepare('SELECT course_id FROM enrolments WHERE contact_id = ?').all(contactId) as {
+  const courses = backend.db
+    .prepare('SELECT course_id FROM enrolments WHERE contact_id = ?')
+    .all(contactId) as {
     course_id: number;
   }[];
   const sum: Totals = { total: 0, done: 0, repeats: 0 };

@@ -26,16 +26,25 @@ function questionsOf(backend: Backend, paper: PaperRow): QuestionRow[] {
 }
 
 function choicesOf(backend: Backend, questionId: string): ChoiceRow[] {
-  return backend.db.prepare('SELECT * FROM choices WHERE question_id = ? ORDER BY sequence').all(questionId) as ChoiceRow[];
+  return backend.db
+    .prepare('SELECT * FROM choices WHERE question_id = ? ORDER BY sequence')
+    .all(questionId) as ChoiceRow[];
 }
 
 function answersOf(backend: Backend, resultId: string): Map<string, AnswerRow> {
-  const rows = backend.db.prepare('SELECT * FROM paper_answers WHERE result_id = ?').all(resultId) as AnswerRow[];
+  const rows = backend.db
+    .prepare('SELECT * FROM paper_answers WHERE result_id = ?')
+    .all(resultId) as AnswerRow[];
   return new Map(rows.map((row) => [row.question_id, row]));
 }
 
 /** A paper question; the right answers stay on the server until the question is answered. */
-function paperQuestionJson(backend: Backend, question: QuestionRow, chosen: string[] | null, orgId: string) {
+function paperQuestionJson(
+  backend: Backend,
+  question: QuestionRow,
+  chosen: string[] | null,
+  orgId: string,
+) {
   return {
     _id: question.id,
     assetId: question.asset_id,
@@ -58,7 +67,12 @@ function paperQuestionJson(backend: Backend, question: QuestionRow, chosen: stri
   };
 }
 
-function paperJson(backend: Backend, paper: PaperRow, place: ChapterPlace, quiz: QuizRow): Record<string, unknown> {
+function paperJson(
+  backend: Backend,
+  paper: PaperRow,
+  place: ChapterPlace,
+  quiz: QuizRow,
+): Record<string, unknown> {
   const settings = JSON.parse(quiz.settings) as { timeAlloted?: number };
   return {
     _id: paper.id,
@@ -72,15 +86,23 @@ function paperJson(backend: Backend, paper: PaperRow, place: ChapterPlace, quiz:
     quiz: quiz.id,
     orgId: quiz.org_id,
     timeAlloted: settings.timeAlloted ?? 0,
-    questions: questionsOf(backend, paper).map((question) => paperQuestionJson(backend, question, null, quiz.org_id)),
+    questions: questionsOf(backend, paper).map((question) =>
+      paperQuestionJson(backend, question, null, quiz.org_id),
+    ),
     updatedAt: paper.updated_at,
     createdAt: paper.created_at,
   };
 }
 
 /** Opens a new paper of a test's questions for the student. */
-export function createPaper(backend: Backend, contact: ContactRow, body: JsonObject): Record<string, unknown> {
-  const { activity, place } = activityForContact(backend, contact, { activityId: requireId(body, 'activityId') });
+export function createPaper(
+  backend: Backend,
+  contact: ContactRow,
+  body: JsonObject,
+): Record<string, unknown> {
+  const { activity, place } = activityForContact(backend, contact, {
+    activityId: requireId(body, 'activityId'),
+  });
   const quizId = requireId(body, 'quiz');
   if (activity.quiz_id !== quizId) throw badRequest('This quiz does not belong to the activity');
   if (activity.is_repeat !== 1 && hasCompleted(backend, contact.id, activity.id)) {
@@ -88,7 +110,9 @@ export function createPaper(backend: Backend, contact: ContactRow, body: JsonObj
   }
   const quiz = findQuiz(backend, quizId);
   const questionIds = (
-    backend.db.prepare('SELECT id FROM questions WHERE quiz_id = ? ORDER BY sequence').all(quiz.id) as { id: string }[]
+    backend.db
+      .prepare('SELECT id FROM questions WHERE quiz_id = ? ORDER BY sequence')
+      .all(quiz.id) as { id: string }[]
   ).map((row) => row.id);
   const now = isoNow();
   const paper: PaperRow = {
@@ -114,7 +138,8 @@ export function createPaper(backend: Backend, contact: ContactRow, body: JsonObj
 }
 
 function ownPaper(backend: Backend, contact: ContactRow, resultId: string) {
-  const paper = backend.db.prepare('SELECT * FROM papers WHERE result_id = ?').get(resultId) as PaperRow | undefined;
+  const paper = backend.db.prepare('SELECT * FROM papers WHERE result_id = ?').get(resultId) as
+    PaperRow | undefined;
   if (!paper || paper.contact_id !== contact.id) throw notFound('Paper not found');
   const { place } = activityForContact(backend, contact, { activityId: paper.activity_id });
   return { paper, place, quiz: findQuiz(backend, paper.quiz_id) };
@@ -135,8 +160,14 @@ function setDetails(backend: Backend, paper: PaperRow) {
   };
 }
 
-function answerRecordJson(backend: Backend, context: { paper: PaperRow; place: ChapterPlace; quiz: QuizRow }, answer: AnswerRow) {
-  const question = backend.db.prepare('SELECT * FROM questions WHERE id = ?').get(answer.question_id) as QuestionRow;
+function answerRecordJson(
+  backend: Backend,
+  context: { paper: PaperRow; place: ChapterPlace; quiz: QuizRow },
+  answer: AnswerRow,
+) {
+  const question = backend.db
+    .prepare('SELECT * FROM questions WHERE id = ?')
+    .get(answer.question_id) as QuestionRow;
   const details = setDetails(backend, context.paper);
   const orgId = context.quiz.org_id;
   return {
@@ -193,7 +224,8 @@ function chosenChoices(body: JsonObject, choices: ChoiceRow[]): string[] {
     const entry = asObject(item, 'A choice');
     const id = requireString(entry, '_id');
     if (!known.has(id)) throw badRequest(`Choice ${id} is not a choice of this question`);
-    if (entry.choiceAnswer !== true && entry.choiceAnswer !== false) throw badRequest('"choiceAnswer" must be true or false');
+    if (entry.choiceAnswer !== true && entry.choiceAnswer !== false)
+      throw badRequest('"choiceAnswer" must be true or false');
     if (entry.choiceAnswer) chosen.push(id);
   }
   if (chosen.length !== 1) throw badRequest('Select exactly one choice');
@@ -204,7 +236,12 @@ function chosenChoices(body: JsonObject, choices: ChoiceRow[]): string[] {
  * Marks one answer and returns the question with its right answers. The first answer to a
  * question stands: sending it again returns the same marking, since the answers are known by then.
  */
-export function answerQuestion(backend: Backend, contact: ContactRow, resultId: string, body: JsonObject) {
+export function answerQuestion(
+  backend: Backend,
+  contact: ContactRow,
+  resultId: string,
+  body: JsonObject,
+) {
   const context = ownPaper(backend, contact, resultId);
   if (context.paper.status === 'complete') throw conflict('This paper has already been submitted');
   const questionId = requireString(body, '_id');
@@ -215,7 +252,9 @@ export function answerQuestion(backend: Backend, contact: ContactRow, resultId: 
   if (existing) return { data: answerRecordJson(backend, context, existing) };
   const choices = choicesOf(backend, questionId);
   const chosen = chosenChoices(body, choices);
-  const question = backend.db.prepare('SELECT weight FROM questions WHERE id = ?').get(questionId) as { weight: number };
+  const question = backend.db
+    .prepare('SELECT weight FROM questions WHERE id = ?')
+    .get(questionId) as { weight: number };
   const correct = choices.some((choice) => choice.id === chosen[0] && choice.is_answer === 1);
   const answer: AnswerRow = {
     id: newObjectId(),
@@ -243,12 +282,18 @@ function grade(percentage: number): string {
   return 'F';
 }
 
-function resultJson(backend: Backend, context: { paper: PaperRow; place: ChapterPlace; quiz: QuizRow }) {
+function resultJson(
+  backend: Backend,
+  context: { paper: PaperRow; place: ChapterPlace; quiz: QuizRow },
+) {
   const { paper, place, quiz } = context;
   const details = setDetails(backend, paper);
   const answers = answersOf(backend, paper.result_id);
   const percentage = details.totalScore === 0 ? 0 : (details.score * 100) / details.totalScore;
-  const settings = JSON.parse(quiz.settings) as { showAllChoiceInResult?: boolean; showAnswersInResult?: boolean };
+  const settings = JSON.parse(quiz.settings) as {
+    showAllChoiceInResult?: boolean;
+    showAnswersInResult?: boolean;
+  };
   return {
     _id: paper.result_id,
     grade: grade(percentage),
@@ -269,7 +314,12 @@ function resultJson(backend: Backend, context: { paper: PaperRow; place: Chapter
     contact: paper.contact_id,
     questions: questionsOf(backend, paper).map((question) => {
       const answer = answers.get(question.id);
-      return paperQuestionJson(backend, question, answer ? (JSON.parse(answer.choice_ids) as string[]) : null, quiz.org_id);
+      return paperQuestionJson(
+        backend,
+        question,
+        answer ? (JSON.parse(answer.choice_ids) as string[]) : null,
+        quiz.org_id,
+      );
     }),
     showAllChoiceInResult: settings.showAllChoiceInResult ?? true,
     showAnswersInResult: settings.showAnswersInResult ?? true,
@@ -277,7 +327,12 @@ function resultJson(backend: Backend, context: { paper: PaperRow; place: Chapter
 }
 
 /** Submits a paper: scores it once, marks the test done and returns the result (again on repeats). */
-export function completePaper(backend: Backend, contact: ContactRow, resultId: string, body: JsonObject) {
+export function completePaper(
+  backend: Backend,
+  contact: ContactRow,
+  resultId: string,
+  body: JsonObject,
+) {
   if (requireString(body, 'status') !== 'complete') throw badRequest('"status" must be "complete"');
   const context = ownPaper(backend, contact, resultId);
   if (context.paper.status === 'complete' && context.paper.result) {
@@ -286,7 +341,9 @@ export function completePaper(backend: Backend, contact: ContactRow, resultId: s
   const result = resultJson(backend, context);
   backend.db.transaction(() => {
     backend.db
-      .prepare("UPDATE papers SET status = 'complete', result = ?, updated_at = ? WHERE result_id = ?")
+      .prepare(
+        "UPDATE papers SET status = 'complete', result = ?, updated_at = ? WHERE result_id = ?",
+      )
       .run(JSON.stringify(result), isoNow(), resultId);
     markCompleted(backend, contact.id, context.paper.activity_id);
   })();

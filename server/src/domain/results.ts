@@ -14,11 +14,14 @@ export function activityForContact(
   contact: ContactRow,
   ids: { activityId: string; courseId?: string | null },
 ): { activity: ActivityRow; place: ChapterPlace } {
-  const activity = backend.db.prepare('SELECT * FROM activities WHERE id = ?').get(ids.activityId) as
-    | ActivityRow
-    | undefined;
+  const activity = backend.db
+    .prepare('SELECT * FROM activities WHERE id = ?')
+    .get(ids.activityId) as ActivityRow | undefined;
   if (!activity) throw notFound('Activity not found');
-  const place = chapterForContact(backend, contact, { chapterGuid: activity.chapter_guid, courseId: ids.courseId });
+  const place = chapterForContact(backend, contact, {
+    chapterGuid: activity.chapter_guid,
+    courseId: ids.courseId,
+  });
   return { activity, place };
 }
 
@@ -45,7 +48,12 @@ function isAnswered(entry: unknown): boolean {
  * Whether the submission really completes the activity: every question has all its answer boxes
  * filled, and an activity that takes uploads has at least one uploaded file.
  */
-function completes(backend: Backend, contactId: string, activity: ActivityRow, answers: Map<string, unknown[]>): boolean {
+function completes(
+  backend: Backend,
+  contactId: string,
+  activity: ActivityRow,
+  answers: Map<string, unknown[]>,
+): boolean {
   const questions = backend.db
     .prepare('SELECT id, answer_count FROM activity_questions WHERE activity_id = ?')
     .all(activity.id) as { id: string; answer_count: number | null }[];
@@ -53,30 +61,47 @@ function completes(backend: Backend, contactId: string, activity: ActivityRow, a
     const given = answers.get(question.id) ?? [];
     return given.length >= Math.max(1, question.answer_count ?? 1) && given.every(isAnswered);
   });
-  const filesPresent = activity.allow_uploads !== 1 || readyFiles(backend, contactId, activity.id).length > 0;
+  const filesPresent =
+    activity.allow_uploads !== 1 || readyFiles(backend, contactId, activity.id).length > 0;
   return allAnswered && filesPresent;
 }
 
 /** Records a lesson activity's result; a complete one marks the activity done for the student. */
-export function submitActivityResult(backend: Backend, contact: ContactRow, body: JsonObject): Record<string, unknown> {
+export function submitActivityResult(
+  backend: Backend,
+  contact: ContactRow,
+  body: JsonObject,
+): Record<string, unknown> {
   const { activity, place } = activityForContact(backend, contact, {
     activityId: requireId(body, 'activity'),
     courseId: optionalString(body, 'course'),
   });
   const chapter = optionalString(body, 'chapter');
-  if (chapter && chapter !== place.chapter.guid) throw badRequest('"chapter" does not match the activity');
-  if (activity.activity_type === 'test') throw badRequest('A test is completed by submitting its paper');
+  if (chapter && chapter !== place.chapter.guid)
+    throw badRequest('"chapter" does not match the activity');
+  if (activity.activity_type === 'test')
+    throw badRequest('A test is completed by submitting its paper');
   if (body.isCompleted !== undefined && typeof body.isCompleted !== 'boolean') {
     throw badRequest('"isCompleted" must be true or false');
   }
   const answers = answersOf(body.activityQuestion);
   // The student's own word is needed, and the answers must bear it out.
-  const isCompleted = body.isCompleted === true && completes(backend, contact.id, activity, answers);
+  const isCompleted =
+    body.isCompleted === true && completes(backend, contact.id, activity, answers);
   const id = newObjectId();
   const createdAt = isoNow();
   backend.db
-    .prepare('INSERT INTO activity_results (id, contact_id, activity_id, is_completed, answers, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(id, contact.id, activity.id, isCompleted ? 1 : 0, JSON.stringify(body.activityQuestion ?? null), createdAt);
+    .prepare(
+      'INSERT INTO activity_results (id, contact_id, activity_id, is_completed, answers, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      id,
+      contact.id,
+      activity.id,
+      isCompleted ? 1 : 0,
+      JSON.stringify(body.activityQuestion ?? null),
+      createdAt,
+    );
   if (isCompleted) markCompleted(backend, contact.id, activity.id);
   return {
     data: {

@@ -42,7 +42,8 @@ export async function checkCredentials(
   password: string,
 ): Promise<boolean> {
   if (await verifyPassword(password, contact?.password_hash ?? null)) return true;
-  if (!contact?.temp_password_hash || (contact.temp_password_expires_at_ms ?? 0) <= Date.now()) return false;
+  if (!contact?.temp_password_hash || (contact.temp_password_expires_at_ms ?? 0) <= Date.now())
+    return false;
   if (!(await verifyPassword(password, contact.temp_password_hash))) return false;
   backend.db
     .prepare(

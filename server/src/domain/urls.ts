@@ -8,7 +8,10 @@ export function publicFileUrl(backend: Backend, key: string): string {
 }
 
 /** A signed, expiring address that allows one method on one private file. */
-export function signedFileUrl(backend: Backend, grant: { method: 'GET' | 'PUT'; key: string }): string {
+export function signedFileUrl(
+  backend: Backend,
+  grant: { method: 'GET' | 'PUT'; key: string },
+): string {
   const expires = unixSeconds() + backend.config.signedUrlTtlSeconds;
   const query = signGrant(backend.config.signingSecret, { ...grant, expires });
   return `${backend.config.publicOrigin}/storage/private/${grant.key}?${query}`;

@@ -7,7 +7,10 @@ export function sendBytes(
   file: { bytes: Buffer; type: string },
 ): FastifyReply {
   const { bytes, type } = file;
-  reply.header('Content-Type', type).header('Accept-Ranges', 'bytes').header('Cache-Control', 'private, max-age=300');
+  reply
+    .header('Content-Type', type)
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', 'private, max-age=300');
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
   if (!range || (range[1] === '' && range[2] === '')) return reply.send(bytes);
   const size = bytes.length;

@@ -4,13 +4,18 @@ import { HttpError } from '../lib/errors';
 /** Every failure leaves as {"msg": text}, the form the app reads; internal details stay in the log. */
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ msg: error.message });
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send({ msg: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ msg: error.message });
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ msg: 'Something went wrong on the server' });
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` }));
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` }),
+  );
 }
 
 /** JSON bodies; an empty body (DELETE with the JSON content type) is no body rather than an error. */

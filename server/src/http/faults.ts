@@ -33,7 +33,9 @@ export class FaultBook {
 
   /** The fault for a request, counting it against the fault's remaining hits. */
   take(method: string, path: string): Fault | null {
-    const index = this.faults.findIndex((fault) => fault.path === path && (!fault.method || fault.method === method));
+    const index = this.faults.findIndex(
+      (fault) => fault.path === path && (!fault.method || fault.method === method),
+    );
     if (index < 0) return null;
     const fault = this.faults[index];
     if (fault.times !== undefined) {
@@ -59,7 +61,10 @@ export function installFaults(app: FastifyInstance, book: FaultBook): void {
     }
     if (fault.status === undefined) return;
     if (fault.body === 'non-json') {
-      return reply.code(fault.status).type('text/html').send('<html><body><h1>Bad gateway</h1></body></html>');
+      return reply
+        .code(fault.status)
+        .type('text/html')
+        .send('<html><body><h1>Bad gateway</h1></body></html>');
     }
     if (fault.body === 'empty') return reply.code(fault.status).send();
     return reply.code(fault.status).send({ msg: `Injected fault (${fault.status})` });

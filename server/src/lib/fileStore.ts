@@ -9,7 +9,8 @@ export class FileStore {
   constructor(readonly root: string) {}
 
   private pathOf(key: string): string {
-    if (!SAFE_KEY.test(key) || key.split('/').includes('..')) throw new Error(`Bad storage key: ${key}`);
+    if (!SAFE_KEY.test(key) || key.split('/').includes('..'))
+      throw new Error(`Bad storage key: ${key}`);
     return path.join(this.root, ...key.split('/'));
   }
 

@@ -6,7 +6,9 @@ import { asObject } from '../lib/body';
 
 /** Homework files: a signed upload address, registration once the bytes are stored, removal. */
 export async function homeworkRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
-  app.post('/edmedia/file/init', async (request) => initUpload(backend, contactOf(request), asObject(request.body)));
+  app.post('/edmedia/file/init', async (request) =>
+    initUpload(backend, contactOf(request), asObject(request.body)),
+  );
 
   app.post('/edmedia/file/:fileId', async (request) => {
     const { fileId } = request.params as { fileId: string };

@@ -11,10 +11,15 @@ import { isoNow } from '../lib/time';
 
 /** The picture format named by a file's first bytes; only pictures are taken. */
 export function imageFormatOf(bytes: Buffer): string | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
   return null;
 }
 
@@ -36,11 +41,15 @@ const FOLDER = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The image host: unsigned uploads with a preset, and delivery by public id. */
 export async function imageRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: backend.config.maxUploadBytes, files: 1, fields: 10 } });
+  await app.register(multipart, {
+    limits: { fileSize: backend.config.maxUploadBytes, files: 1, fields: 10 },
+  });
 
   // Errors here take the image host's own shape, {"error": {"message": …}}.
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) =>
-    reply.code(error.statusCode && error.statusCode < 500 ? error.statusCode : 500).send({ error: { message: error.message } }),
+    reply
+      .code(error.statusCode && error.statusCode < 500 ? error.statusCode : 500)
+      .send({ error: { message: error.message } }),
   );
 
   app.post('/v1_1/:cloud/upload', async (request) => {
@@ -69,7 +78,9 @@ export async function imageRoutes(app: FastifyInstance, backend: Backend): Promi
       bytes: stored.bytes,
       created_at: isoNow(),
       tags: (fields.tags ?? '').split(',').filter((tag) => tag !== ''),
-      context: fields.context ? { custom: Object.fromEntries([fields.context.split('=', 2)]) } : undefined,
+      context: fields.context
+        ? { custom: Object.fromEntries([fields.context.split('=', 2)]) }
+        : undefined,
       folder,
       original_filename: path.parse(file.name).name,
       url,

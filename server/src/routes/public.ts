@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
-import { contactJson, findContactByEmail, findContactByLogin, findTenant } from '../domain/contacts';
+import {
+  contactJson,
+  findContactByEmail,
+  findContactByLogin,
+  findTenant,
+} from '../domain/contacts';
 import { checkCredentials, issueToken } from '../domain/sessions';
 import type { TenantRow } from '../domain/rows';
 import { tenantImageUrl } from '../domain/urls';
@@ -50,7 +55,8 @@ export async function publicRoutes(app: FastifyInstance, backend: Backend): Prom
     const login = requireString(body, 'userId').trim();
     const password = requireString(body, 'password');
     const tenant = orgId === '' ? null : findTenant(backend, orgId);
-    if (!tenant || tenant.org_id !== orgId) throw badRequest('The school could not be recognised. Please restart the app.');
+    if (!tenant || tenant.org_id !== orgId)
+      throw badRequest('The school could not be recognised. Please restart the app.');
     const contact = login === '' ? null : findContactByLogin(backend, tenant.org_id, login);
     if (!(await checkCredentials(backend, contact, password)) || !contact) {
       throw unauthorized('Invalid user id or password');
@@ -74,13 +80,16 @@ export async function publicRoutes(app: FastifyInstance, backend: Backend): Prom
     const body = asObject(request.body);
     const email = requireString(body, 'email').trim();
     const tenant = findTenant(backend, requireString(body, 'orgId'));
-    const contact = tenant && email !== '' ? findContactByEmail(backend, tenant.org_id, email) : null;
+    const contact =
+      tenant && email !== '' ? findContactByEmail(backend, tenant.org_id, email) : null;
     if (!contact || !contact.email) throw notFound('No account uses this e-mail address');
     // A temporary password works beside the old one for an hour; the old one is not reset,
     // so nobody can lock a student out by asking on their behalf.
     const temporary = newSecret(9);
     backend.db
-      .prepare('UPDATE contacts SET temp_password_hash = ?, temp_password_expires_at_ms = ? WHERE id = ?')
+      .prepare(
+        'UPDATE contacts SET temp_password_hash = ?, temp_password_expires_at_ms = ? WHERE id = ?',
+      )
       .run(await hashPassword(temporary), Date.now() + TEMPORARY_PASSWORD_MS, contact.id);
     backend.outbox.push({
       to: contact.email,

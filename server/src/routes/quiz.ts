@@ -6,7 +6,9 @@ import { asObject } from '../lib/body';
 
 /** Test papers: opening one, answering question by question, submitting it. */
 export async function quizRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
-  app.post('/edtest/paper', async (request) => createPaper(backend, contactOf(request), asObject(request.body)));
+  app.post('/edtest/paper', async (request) =>
+    createPaper(backend, contactOf(request), asObject(request.body)),
+  );
 
   app.post('/edtest/result/:resultId/answer', async (request) => {
     const { resultId } = request.params as { resultId: string };

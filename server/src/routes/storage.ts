@@ -13,7 +13,11 @@ function keyOf(request: FastifyRequest): string {
   return key;
 }
 
-function checkGrant(backend: Backend, request: FastifyRequest, grant: { method: 'GET' | 'PUT'; key: string }): void {
+function checkGrant(
+  backend: Backend,
+  request: FastifyRequest,
+  grant: { method: 'GET' | 'PUT'; key: string },
+): void {
   const { expires, signature } = request.query as { expires?: string; signature?: string };
   const valid = verifyGrant(
     backend.config.signingSecret,
@@ -27,8 +31,10 @@ function checkGrant(backend: Backend, request: FastifyRequest, grant: { method: 
 export async function storageRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
   // Uploads arrive as raw bytes of any declared type (the app declares image/png for every file).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: backend.config.maxUploadBytes }, (_r, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'buffer', bodyLimit: backend.config.maxUploadBytes },
+    (_r, body, done) => done(null, body),
   );
 
   app.get('/storage/public/*', async (request, reply) => {
@@ -41,9 +47,9 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
   app.get('/storage/private/*', async (request, reply) => {
     const key = keyOf(request);
     checkGrant(backend, request, { method: 'GET', key });
-    const file = backend.db.prepare('SELECT file_name FROM contact_files WHERE storage_key = ?').get(key) as
-      | { file_name: string }
-      | undefined;
+    const file = backend.db
+      .prepare('SELECT file_name FROM contact_files WHERE storage_key = ?')
+      .get(key) as { file_name: string } | undefined;
     const bytes = file ? backend.files.read(key) : null;
     if (!file || !bytes) throw notFound('No such file');
     return sendBytes(request, reply, { bytes, type: mediaTypeOf(file.file_name) });
@@ -52,7 +58,9 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
   app.put('/storage/private/*', async (request, reply) => {
     const key = keyOf(request);
     checkGrant(backend, request, { method: 'PUT', key });
-    const pending = backend.db.prepare('SELECT 1 FROM contact_files WHERE storage_key = ?').get(key);
+    const pending = backend.db
+      .prepare('SELECT 1 FROM contact_files WHERE storage_key = ?')
+      .get(key);
     if (!pending) throw notFound('No upload was started for this address');
     const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     backend.files.write(key, bytes);

@@ -8,24 +8,41 @@ import { seed } from '../seed/seed';
 
 function faultOf(body: JsonObject): Fault {
   const { path, method, status, delayMs, body: kind, drop, times } = body;
-  if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('"path" must start with "/"');
-  if (method !== undefined && typeof method !== 'string') throw badRequest('"method" must be a string');
-  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw badRequest('"path" must start with "/"');
+  if (method !== undefined && typeof method !== 'string')
+    throw badRequest('"method" must be a string');
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+  ) {
     throw badRequest('"status" must be an HTTP status');
   }
-  if (delayMs !== undefined && (!Number.isInteger(delayMs) || (delayMs as number) < 0)) throw badRequest('"delayMs" must be a whole number');
-  if (kind !== undefined && kind !== 'non-json' && kind !== 'empty') throw badRequest('"body" must be "non-json" or "empty"');
-  if (drop !== undefined && typeof drop !== 'boolean') throw badRequest('"drop" must be true or false');
-  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) throw badRequest('"times" must be at least 1');
-  if (status === undefined && !drop && !delayMs) throw badRequest('A fault needs a status, a delay or a drop');
+  if (delayMs !== undefined && (!Number.isInteger(delayMs) || (delayMs as number) < 0))
+    throw badRequest('"delayMs" must be a whole number');
+  if (kind !== undefined && kind !== 'non-json' && kind !== 'empty')
+    throw badRequest('"body" must be "non-json" or "empty"');
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw badRequest('"drop" must be true or false');
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
+    throw badRequest('"times" must be at least 1');
+  if (status === undefined && !drop && !delayMs)
+    throw badRequest('A fault needs a status, a delay or a drop');
   return body as unknown as Fault;
 }
 
-/** Test-mode controls for the browser journeys: reset-and-seed, faults, sent mail, the store version. */
-export async function testingRoutes(app: FastifyInstance, options: { backend: Backend; faults: FaultBook }) {
+/** Test-mode controls for the browser journeys: reset-and-seed, faults, sessions, sent mail, the store version. */
+export async function testingRoutes(
+  app: FastifyInstance,
+  options: { backend: Backend; faults: FaultBook },
+) {
   const { backend, faults } = options;
 
-  app.post('/__test/reset', async () => {
+  // "default" is the one fixture there is: the seed in server/seed.
+  app.post('/__test/reset', async (request) => {
+    const { fixture } = (request.body ?? {}) as { fixture?: unknown };
+    if (fixture !== undefined && fixture !== 'default')
+      throw badRequest('The only fixture is "default"');
     await seed(backend, loadSeedData());
     faults.clear();
     backend.outbox.length = 0;
@@ -43,11 +60,18 @@ export async function testingRoutes(app: FastifyInstance, options: { backend: Ba
     return { faults: [] };
   });
 
+  // Every issued session ends at once, as if it had expired.
+  app.post('/__test/revoke-sessions', async () => {
+    const { changes } = backend.db.prepare('DELETE FROM tokens').run();
+    return { revoked: changes };
+  });
+
   app.get('/__test/outbox', async () => ({ mail: backend.outbox }));
 
   app.put('/__test/store', async (request) => {
     const { version } = asObject(request.body);
-    if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version)) throw badRequest('"version" must look like 2.1.0');
+    if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version))
+      throw badRequest('"version" must look like 2.1.0');
     backend.storeListing.version = version;
     return { version };
   });

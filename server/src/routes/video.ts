@@ -24,14 +24,21 @@ function segmentLength(video: VideoRow, index: number): number {
  */
 export async function videoRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
   const find = (id: string) => {
-    const video = backend.db.prepare('SELECT id, seconds FROM videos WHERE id = ?').get(id) as VideoRow | undefined;
+    const video = backend.db.prepare('SELECT id, seconds FROM videos WHERE id = ?').get(id) as
+      VideoRow | undefined;
     if (!video) throw notFound('No such video');
     return video;
   };
 
   app.get('/video/:videoId/playlist.m3u8', async (request, reply) => {
     const video = find((request.params as { videoId: string }).videoId);
-    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD'];
+    const lines = [
+      '#EXTM3U',
+      '#EXT-X-VERSION:3',
+      `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+      '#EXT-X-MEDIA-SEQUENCE:0',
+      '#EXT-X-PLAYLIST-TYPE:VOD',
+    ];
     for (let index = 0; index < segmentCount(video); index++) {
       lines.push(`#EXTINF:${segmentLength(video, index).toFixed(3)},`, `segment${index}.mp3`);
     }
@@ -43,7 +50,8 @@ export async function videoRoutes(app: FastifyInstance, backend: Backend): Promi
     const { videoId, index } = request.params as { videoId: string; index: string };
     const video = find(videoId);
     const position = Number(index);
-    if (!Number.isInteger(position) || position < 0 || position >= segmentCount(video)) throw notFound('No such segment');
+    if (!Number.isInteger(position) || position < 0 || position >= segmentCount(video))
+      throw notFound('No such segment');
     const bytes = Buffer.concat([
       hlsTimestampTag(position * SEGMENT_SECONDS),
       makeSilentMp3(segmentLength(video, position)),

@@ -4,7 +4,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Paths that belong to the services; a miss there is a 404, never the app's page.
-const SERVICE_PREFIXES = ['/smobile/', '/storage/', '/media/', '/video/', '/store/', '/v1_1/', '/__test/'];
+const SERVICE_PREFIXES = [
+  '/smobile/',
+  '/storage/',
+  '/media/',
+  '/video/',
+  '/store/',
+  '/v1_1/',
+  '/__test/',
+];
 
 /** The exported web build at "/", with its page for every other address the app routes itself. */
 export async function webAppRoutes(app: FastifyInstance, webDir: string): Promise<void> {
@@ -13,12 +21,20 @@ export async function webAppRoutes(app: FastifyInstance, webDir: string): Promis
     app.log.warn(`No web build at ${webDir}; run "npm run web:build" to serve the app at /`);
     return;
   }
-  await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    wildcard: true,
+    index: ['index.html'],
+  });
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
     if (wantsPage && !SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply.code(404).send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` });
+    return reply
+      .code(404)
+      .send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` });
   });
 }

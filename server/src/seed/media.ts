@@ -12,7 +12,12 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /** A PNG of the given size: a vertical blend from one RGB colour to another. */
-export function makePng(options: { width: number; height: number; from: number; to: number }): Buffer {
+export function makePng(options: {
+  width: number;
+  height: number;
+  from: number;
+  to: number;
+}): Buffer {
   const { width, height, from, to } = options;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -98,8 +103,16 @@ export function hlsTimestampTag(startSeconds: number): Buffer {
   const size = frameHeader.length + frameBody.length;
   // ID3v2.4 header; the tag size is a 28-bit "synchsafe" integer.
   const header = Buffer.from([
-    0x49, 0x44, 0x33, 4, 0, 0,
-    (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f,
+    0x49,
+    0x44,
+    0x33,
+    4,
+    0,
+    0,
+    (size >> 21) & 0x7f,
+    (size >> 14) & 0x7f,
+    (size >> 7) & 0x7f,
+    size & 0x7f,
   ]);
   return Buffer.concat([header, frameHeader, frameBody]);
 }

@@ -25,7 +25,12 @@ function seedImage(backend: Backend, cloud: string, publicId: string): void {
 function seedAsset(
   backend: Backend,
   asset: SeedAsset,
-  place: { orgId: string; chapterGuid: string | null; sectionGuid: string | null; sequence: number },
+  place: {
+    orgId: string;
+    chapterGuid: string | null;
+    sectionGuid: string | null;
+    sequence: number;
+  },
 ): void {
   const storageKey = asset.kind === 'video' ? null : `lesson/${asset.id}/${asset.fileName}`;
   if (asset.kind === 'audio') backend.files.write(storageKey!, makeSilentMp3(asset.seconds ?? 5));
@@ -33,7 +38,11 @@ function seedAsset(
     const lines = ['A short lesson for Kelvaro students.', 'Read it slowly and think about it.'];
     backend.files.write(storageKey!, makePdf(asset.title ?? asset.fileName, lines));
   }
-  if (asset.kind === 'image') backend.files.write(storageKey!, makePng({ width: 120, height: 80, from: colourOf(asset.id), to: 0xffffff }));
+  if (asset.kind === 'image')
+    backend.files.write(
+      storageKey!,
+      makePng({ width: 120, height: 80, from: colourOf(asset.id), to: 0xffffff }),
+    );
   if (asset.kind === 'video') {
     backend.db
       .prepare('INSERT INTO videos (id, library_id, seconds) VALUES (?, ?, ?)')
@@ -73,11 +82,27 @@ function seedQuiz(backend: Backend, quiz: SeedQuiz, place: Place): void {
   const { orgId } = place;
   const now = isoNow();
   backend.db
-    .prepare('INSERT INTO quizzes (id, org_id, name, question_bank, passing_percent, settings) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(quiz.id, orgId, quiz.name, `bank-${quiz.id}`, quiz.passingPercent, JSON.stringify(quiz.settings));
+    .prepare(
+      'INSERT INTO quizzes (id, org_id, name, question_bank, passing_percent, settings) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      quiz.id,
+      orgId,
+      quiz.name,
+      `bank-${quiz.id}`,
+      quiz.passingPercent,
+      JSON.stringify(quiz.settings),
+    );
   quiz.questions.forEach((question, index) => {
-    if (question.asset) seedAsset(backend, question.asset, { orgId, chapterGuid: null, sectionGuid: null, sequence: 0 });
-    if (question.imageUrl) seedImage(backend, place.cloud, question.imageUrl.replace(/\.[a-z]+$/, ''));
+    if (question.asset)
+      seedAsset(backend, question.asset, {
+        orgId,
+        chapterGuid: null,
+        sectionGuid: null,
+        sequence: 0,
+      });
+    if (question.imageUrl)
+      seedImage(backend, place.cloud, question.imageUrl.replace(/\.[a-z]+$/, ''));
     backend.db
       .prepare(
         `INSERT INTO questions (id, quiz_id, sequence, name, type, question_type, explanation, parent_explanation,
@@ -101,7 +126,9 @@ function seedQuiz(backend: Backend, quiz: SeedQuiz, place: Place): void {
       );
     question.choices.forEach((choice, position) => {
       backend.db
-        .prepare('INSERT INTO choices (id, question_id, sequence, choice, is_answer, image_url) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO choices (id, question_id, sequence, choice, is_answer, image_url) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(choice.id, question.id, position + 1, choice.choice, choice.isAnswer ? 1 : 0, null);
     });
   });
@@ -132,11 +159,25 @@ function seedActivity(backend: Backend, activity: SeedActivity, place: Place): v
     );
   (activity.questions ?? []).forEach((question, index) => {
     backend.db
-      .prepare('INSERT INTO activity_questions (id, activity_id, sequence, title, type, answer_count) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(question.id, activity.id, index + 1, question.title, question.type, question.answerCount);
+      .prepare(
+        'INSERT INTO activity_questions (id, activity_id, sequence, title, type, answer_count) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        question.id,
+        activity.id,
+        index + 1,
+        question.title,
+        question.type,
+        question.answerCount,
+      );
   });
   (activity.assets ?? []).forEach((asset, index) =>
-    seedAsset(backend, asset, { orgId: place.orgId, chapterGuid: place.chapterGuid, sectionGuid: place.sectionGuid, sequence: index + 1 }),
+    seedAsset(backend, asset, {
+      orgId: place.orgId,
+      chapterGuid: place.chapterGuid,
+      sectionGuid: place.sectionGuid,
+      sequence: index + 1,
+    }),
   );
 }
 
@@ -150,8 +191,21 @@ function seedCourses(backend: Backend, data: SeedData): void {
         `INSERT INTO courses (id, guid, org_id, title, name, short_description, image1, value, payment_type, class_color,
          long_description_guid, created_at_ms, updated_at_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(course.id, course.guid, orgId, course.title, course.name, course.shortDescription, course.image1, course.value,
-        course.paymentType, course.classColor, `ld-${course.guid}`, now, now);
+      .run(
+        course.id,
+        course.guid,
+        orgId,
+        course.title,
+        course.name,
+        course.shortDescription,
+        course.image1,
+        course.value,
+        course.paymentType,
+        course.classColor,
+        `ld-${course.guid}`,
+        now,
+        now,
+      );
     course.sections.forEach((section, sectionIndex) => {
       backend.db
         .prepare('INSERT INTO sections (guid, course_id, title, sequence) VALUES (?, ?, ?, ?)')
@@ -162,8 +216,21 @@ function seedCourses(backend: Backend, data: SeedData): void {
             `INSERT INTO chapters (guid, section_guid, title, label, lesson_type, sequence, is_hidden_on_toc)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(chapter.guid, section.guid, chapter.title, chapter.label, chapter.lessonType, chapterIndex + 1, chapter.hiddenOnToc ? 1 : 0);
-        seedActivity(backend, chapter.activity, { orgId, cloud: data.tenant.cloudName, chapterGuid: chapter.guid, sectionGuid: section.guid });
+          .run(
+            chapter.guid,
+            section.guid,
+            chapter.title,
+            chapter.label,
+            chapter.lessonType,
+            chapterIndex + 1,
+            chapter.hiddenOnToc ? 1 : 0,
+          );
+        seedActivity(backend, chapter.activity, {
+          orgId,
+          cloud: data.tenant.cloudName,
+          chapterGuid: chapter.guid,
+          sectionGuid: section.guid,
+        });
       });
     });
   }
@@ -178,11 +245,25 @@ async function seedPeople(backend: Backend, data: SeedData): Promise<void> {
         `INSERT INTO contacts (id, org_id, user_id, grn, email, full_name, name, last_name, phone, role, picture,
          password_hash, is_email_verified, is_admin_verified) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'student', ?, ?, ?, 1)`,
       )
-      .run(person.id, data.tenant.orgId, person.userId, person.grn, person.email, person.fullName, person.name,
-        person.lastName, person.phone, person.picture, passwordHash, person.email ? 1 : 0);
+      .run(
+        person.id,
+        data.tenant.orgId,
+        person.userId,
+        person.grn,
+        person.email,
+        person.fullName,
+        person.name,
+        person.lastName,
+        person.phone,
+        person.picture,
+        passwordHash,
+        person.email ? 1 : 0,
+      );
     for (const guid of person.courses) {
       backend.db
-        .prepare('INSERT INTO enrolments (contact_id, course_id) SELECT ?, id FROM courses WHERE guid = ?')
+        .prepare(
+          'INSERT INTO enrolments (contact_id, course_id) SELECT ?, id FROM courses WHERE guid = ?',
+        )
         .run(person.id, guid);
     }
   }
@@ -193,9 +274,16 @@ function seedTenant(backend: Backend, data: SeedData): void {
   backend.db
     .prepare('INSERT INTO tenants (org_id, name, cloud_name, settings) VALUES (?, ?, ?, ?)')
     .run(tenant.orgId, tenant.name, tenant.cloudName, JSON.stringify(tenant.ping));
-  const student = tenant.ping.student as { labels?: { imageUrl: string }[]; welcomeImages?: string[] } | undefined;
-  const pictures = [tenant.ping.logo, tenant.ping.bigLogo, ...(student?.welcomeImages ?? []), ...(student?.labels ?? []).map((l) => l.imageUrl)];
-  for (const picture of pictures) if (typeof picture === 'string') seedImage(backend, tenant.cloudName, picture);
+  const student = tenant.ping.student as
+    { labels?: { imageUrl: string }[]; welcomeImages?: string[] } | undefined;
+  const pictures = [
+    tenant.ping.logo,
+    tenant.ping.bigLogo,
+    ...(student?.welcomeImages ?? []),
+    ...(student?.labels ?? []).map((l) => l.imageUrl),
+  ];
+  for (const picture of pictures)
+    if (typeof picture === 'string') seedImage(backend, tenant.cloudName, picture);
   data.notices.forEach((notice, index) => {
     backend.db
       .prepare('INSERT INTO notices (org_id, type, message, sequence) VALUES (?, ?, ?, ?)')

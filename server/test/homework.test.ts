@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { call, type Harness, localPath, signIn, startHarness } from './helpers';
+
+const INIT = '/smobile/edmedia/file/init';
+
+function initBody(fileName: string, extra: Record<string, unknown> = {}) {
+  return {
+    chapterId: 'chp-homework-1',
+    fileName,
+    folderName: 'contacts/Asha Verma-c0a8f3e2-1111-4a6b-9c01-000000000001',
+    mediaType: 'image',
+    isHomework: true,
+    productId: '101',
+    productName: 'na',
+    productType: 'course',
+    sectionId: 'sec-beginnings',
+    sequence: 1,
+    ...extra,
+  };
+}
+
+describe('homework files', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness();
+    token = await signIn(h.app);
+  });
+  after(() => h.close());
+
+  const put = (url: string, bytes: Buffer) =>
+    h.app.inject({
+      method: 'PUT',
+      url: localPath(url),
+      headers: { 'content-type': 'image/png', accept: 'application/json' },
+      payload: bytes,
+    });
+  const files = async () =>
+    (
+      await call(h.app, {
+        method: 'GET',
+        url: '/smobile/edtest/activity?courseId=101&chapterId=chp-homework-1&type=homework',
+        token,
+      })
+    ).json.data.contactAssetData;
+
+  test('init, signed PUT and registration list the file; removal takes it away again', async () => {
+    const init = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token,
+      body: initBody('drawing.jpg'),
+    });
+    assert.equal(init.status, 200);
+    const { signedUrl, fileId } = init.json.response;
+    assert.equal((await put(signedUrl, Buffer.from('jpeg bytes'))).statusCode, 200);
+    const registered = await call(h.app, {
+      method: 'POST',
+      url: `/smobile/edmedia/file/${fileId}`,
+      token,
+      body: {},
+    });
+    assert.equal(registered.json.data._id, fileId);
+    assert.equal(registered.json.data.fileSize, '10');
+
+    const listed = await files();
+    assert.deepEqual(
+      listed.map((file: { fileName: string }) => file.fileName),
+      ['drawing.jpg'],
+    );
+    const download = await h.app.inject({ method: 'GET', url: localPath(listed[0].s3url) });
+    assert.equal(download.body, 'jpeg bytes');
+    assert.equal(download.headers['content-type'], 'image/jpeg');
+
+    const removed = await call(h.app, {
+      method: 'DELETE',
+      url: `/smobile/edmedia/${fileId}`,
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(removed.status, 200);
+    assert.deepEqual(await files(), []);
+    assert.equal(
+      (await h.app.inject({ method: 'GET', url: localPath(listed[0].s3url) })).statusCode,
+      404,
+    );
+  });
+
+  test('a signed address allows only its own method and key, and not after it expires', async () => {
+    const init = await call(h.app, { method: 'POST', url: INIT, token, body: initBody('a.png') });
+    const signedUrl: string = init.json.response.signedUrl;
+    const tampered = signedUrl.replace(/signature=./, (match) =>
+      match.endsWith('A') ? 'signature=B' : 'signature=A',
+    );
+    assert.equal((await put(tampered, Buffer.from('x'))).statusCode, 403);
+    assert.equal(
+      (await h.app.inject({ method: 'GET', url: localPath(signedUrl) })).statusCode,
+      403,
+    );
+    const otherKey = signedUrl.replace(/homework\/[^/]+\/([0-9a-f]+)/, (m, id: string) =>
+      m.replace(id, 'f'.repeat(24)),
+    );
+    assert.equal((await put(otherKey, Buffer.from('x'))).statusCode, 403);
+    const expired = signedUrl.replace(/expires=\d+/, 'expires=1000');
+    assert.equal((await put(expired, Buffer.from('x'))).statusCode, 403);
+    assert.equal(
+      (
+        await call(h.app, {
+          method: 'POST',
+          url: `/smobile/edmedia/file/${init.json.response.fileId}`,
+          token,
+          body: {},
+        })
+      ).status,
+      409,
+    );
+  });
+
+  test('keeps only the last segment of a file name', async () => {
+    const init = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token,
+      body: initBody('../../etc/passwd.txt'),
+    });
+    assert.equal(init.json.response.fileName, 'passwd.txt');
+    assert.match(
+      init.json.response.signedUrl,
+      /\/storage\/private\/homework\/c0a8f3e2-[^/]+\/[0-9a-f]{24}\?/,
+    );
+  });
+
+  test('refuses uploads to an activity that takes none, or to another course', async () => {
+    const noUploads = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token,
+      body: initBody('a.png', { chapterId: 'chp-mantra-1' }),
+    });
+    assert.equal(noUploads.status, 403);
+    const wrongCourse = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token,
+      body: initBody('a.png', { productId: 102 }),
+    });
+    assert.equal(wrongCourse.status, 404);
+  });
+
+  test('another student cannot register or remove a file that is not theirs', async () => {
+    const init = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token,
+      body: initBody('mine.png'),
+    });
+    await put(init.json.response.signedUrl, Buffer.from('png'));
+    const other = await signIn(h.app, 'student2');
+    const id = init.json.response.fileId;
+    assert.equal(
+      (
+        await call(h.app, {
+          method: 'POST',
+          url: `/smobile/edmedia/file/${id}`,
+          token: other,
+          body: {},
+        })
+      ).status,
+      404,
+    );
+    assert.equal(
+      (await call(h.app, { method: 'DELETE', url: `/smobile/edmedia/${id}`, token: other })).status,
+      404,
+    );
+  });
+
+  test('an activity that takes uploads completes only once a file is there', async () => {
+    const ravi = await signIn(h.app, 'student2');
+    const submit = () =>
+      call(h.app, {
+        method: 'POST',
+        url: '/smobile/edtest/activityresult',
+        token: ravi,
+        body: {
+          activity: 'act-homework-1',
+          chapter: 'chp-homework-1',
+          course: '101',
+          isCompleted: true,
+          activityQuestion: [],
+        },
+      });
+    assert.equal((await submit()).json.data.isCompleted, false);
+    const init = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token: ravi,
+      body: initBody('done.png'),
+    });
+    await put(init.json.response.signedUrl, Buffer.from('png'));
+    await call(h.app, {
+      method: 'POST',
+      url: `/smobile/edmedia/file/${init.json.response.fileId}`,
+      token: ravi,
+      body: {},
+    });
+    assert.equal((await submit()).json.data.isCompleted, true);
+  });
+});

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { call, type Harness, signIn, startHarness } from './helpers';
+
+type Choice = { _id: string; choice: string; isAnswer?: boolean; choiceAnswer?: boolean };
+
+function answer(questionId: string, choices: Choice[], chosen: string[]) {
+  return {
+    _id: questionId,
+    paperQuestionChoices: choices.map((choice) => ({
+      _id: choice._id,
+      choiceAnswer: chosen.includes(choice._id),
+    })),
+    openAnswer: '',
+  };
+}
+
+const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/;
+
+/** The confirmation's required keys and types, as the app's reader checks them. */
+function assertConfirmationShape(data: Record<string, unknown>) {
+  for (const key of [
+    '_id',
+    'paperResultId',
+    'questionId',
+    'imageUrl',
+    'name',
+    'qChapter',
+    'questionType',
+    'setName',
+    'tenantId',
+  ]) {
+    assert.equal(typeof data[key], 'string', key);
+  }
+  for (const key of ['__v', 'score']) assert.ok(Number.isInteger(data[key]), key);
+  assert.equal(typeof data.isCorrect, 'boolean');
+  assert.match(data.createdAt as string, ISO);
+  assert.match(data.updatedAt as string, ISO);
+  const set = data.setDetails as Record<string, unknown>;
+  assert.equal(typeof set.setName, 'string');
+  assert.equal(typeof set.setId, 'string');
+  for (const key of ['score', 'correct', 'incorrect', 'unattempts', 'totalScore'])
+    assert.ok(Number.isInteger(set[key]), key);
+  assert.equal(typeof (data.ansData as Record<string, unknown>)._id, 'string');
+  const question = data.question as Record<string, unknown>;
+  for (const key of [
+    '_id',
+    'questionType',
+    'name',
+    'questionBank',
+    'tenantId',
+    'imageUrl',
+    'qChapter',
+  ]) {
+    assert.equal(typeof question[key], 'string', `question.${key}`);
+  }
+  assert.equal(typeof question.isTransient, 'boolean');
+  for (const choice of question.choices as Record<string, unknown>[]) {
+    assert.equal(typeof choice.isAnswer, 'boolean');
+    assert.equal(typeof choice.imageUrl, 'string');
+  }
+}
+
+describe('test papers', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness();
+    token = await signIn(h.app);
+  });
+  after(() => h.close());
+
+  const openPaper = async (
+    as = token,
+    body = { quiz: 'quiz-beginnings', activityId: 'act-gyan-quiz-1' },
+  ) => call(h.app, { method: 'POST', url: '/smobile/edtest/paper', token: as, body });
+
+  test('a paper lists the questions in order without giving their answers away', async () => {
+    const reply = await openPaper();
+    assert.equal(reply.status, 200);
+    const paper = reply.json.data;
+    assert.equal(typeof paper.paperResultId, 'string');
+    assert.equal(paper.chapter, 'chp-gyan-quiz-1');
+    assert.deepEqual(
+      paper.questions.map((q: { _id: string }) => q._id),
+      ['q-beg-1', 'q-beg-2', 'q-beg-3'],
+    );
+    assert.equal(paper.questions[2].assetId, 'ast-q-beg-3');
+    assert.ok(!JSON.stringify(paper).includes('isAnswer'));
+  });
+
+  test("refuses a quiz that is not the activity's", async () => {
+    const reply = await openPaper(token, { quiz: 'quiz-practice', activityId: 'act-gyan-quiz-1' });
+    assert.equal(reply.status, 400);
+  });
+
+  test('marks each answer, shows the right choice, keeps the first answer and scores the paper', async () => {
+    const paper = (await openPaper()).json.data;
+    const url = `/smobile/edtest/result/${paper.paperResultId}`;
+    const [q1, q2] = paper.questions;
+    const right = await call(h.app, {
+      method: 'POST',
+      url: `${url}/answer`,
+      token,
+      body: answer(q1._id, q1.paperQuestionChoices, ['ch-beg-1-a']),
+    });
+    assert.equal(right.status, 200);
+    assertConfirmationShape(right.json.data);
+    assert.equal(right.json.data.isCorrect, true);
+    const wrong = await call(h.app, {
+      method: 'POST',
+      url: `${url}/answer`,
+      token,
+      body: answer(q2._id, q2.paperQuestionChoices, ['ch-beg-2-a']),
+    });
+    assert.equal(wrong.json.data.isCorrect, false);
+    const rightIds = wrong.json.data.question.choices
+      .filter((c: Choice) => c.isAnswer)
+      .map((c: Choice) => c._id);
+    assert.deepEqual(rightIds, ['ch-beg-2-b']);
+    assert.deepEqual(wrong.json.data.setDetails, {
+      setName: 'Set A',
+      setId: paper._id,
+      score: 1,
+      correct: 1,
+      incorrect: 1,
+      unattempts: 1,
+      totalScore: 3,
+    });
+    // Knowing the answer now, a second try does not change the marking.
+    const again = await call(h.app, {
+      method: 'POST',
+      url: `${url}/answer`,
+      token,
+      body: answer(q2._id, q2.paperQuestionChoices, ['ch-beg-2-b']),
+    });
+    assert.equal(again.json.data.isCorrect, false);
+
+    const done = await call(h.app, { method: 'POST', url, token, body: { status: 'complete' } });
+    assert.equal(done.status, 200);
+    const result = done.json.data;
+    assert.deepEqual(
+      {
+        correct: result.correct,
+        incorect: result.incorect,
+        unattempts: result.unattempts,
+        score: result.score,
+        percentage: result.percentage,
+        isPass: result.isPass,
+      },
+      { correct: 1, incorect: 1, unattempts: 1, score: 1, percentage: '33.33', isPass: false },
+    );
+    assert.equal(result.totalQuestions, 3);
+    assert.equal(result.questions[0].paperQuestionChoices[0].choiceAnswer, true);
+    const repeat = await call(h.app, { method: 'POST', url, token, body: { status: 'complete' } });
+    assert.deepEqual(repeat.json.data, result);
+
+    const late = await call(h.app, {
+      method: 'POST',
+      url: `${url}/answer`,
+      token,
+      body: answer(paper.questions[2]._id, paper.questions[2].paperQuestionChoices, ['ch-beg-3-a']),
+    });
+    assert.equal(late.status, 409);
+    const activity = await call(h.app, {
+      method: 'GET',
+      url: '/smobile/edtest/activity?courseId=101&chapterId=chp-gyan-quiz-1&type=test',
+      token,
+    });
+    assert.equal(activity.json.data.hasCompleted, true);
+    assert.equal((await openPaper()).status, 409); // not a repeatable test
+  });
+
+  test('an answer must pick exactly one choice of its own question', async () => {
+    const other = await signIn(h.app, 'student2');
+    const paper = (await openPaper(other)).json.data;
+    const url = `/smobile/edtest/result/${paper.paperResultId}/answer`;
+    const [q1, q2] = paper.questions;
+    for (const body of [
+      answer(q1._id, q1.paperQuestionChoices, []),
+      answer(q1._id, q1.paperQuestionChoices, ['ch-beg-1-a', 'ch-beg-1-b']),
+      answer(q1._id, q2.paperQuestionChoices, ['ch-beg-2-b']),
+      answer('q-prc-1', q1.paperQuestionChoices, ['ch-beg-1-a']),
+    ]) {
+      assert.equal((await call(h.app, { method: 'POST', url, token: other, body })).status, 400);
+    }
+  });
+
+  test('a repeatable test opens a new paper after it is done; only its owner submits it, with "status": "complete"', async () => {
+    const body = { quiz: 'quiz-practice', activityId: 'act-karm-test' };
+    const first = (await openPaper(token, body)).json.data;
+    const url = `/smobile/edtest/result/${first.paperResultId}`;
+    assert.equal(
+      (await call(h.app, { method: 'POST', url, token, body: { status: 'open' } })).status,
+      400,
+    );
+    const stranger = await signIn(h.app, 'student2');
+    const q = first.questions[0];
+    assert.equal(
+      (await call(h.app, { method: 'POST', url, token: stranger, body: { status: 'complete' } }))
+        .status,
+      404,
+    );
+    const theirs = answer(q._id, q.paperQuestionChoices, ['ch-prc-1-a']);
+    assert.equal(
+      (await call(h.app, { method: 'POST', url: `${url}/answer`, token: stranger, body: theirs }))
+        .status,
+      404,
+    );
+    await call(h.app, {
+      method: 'POST',
+      url: `${url}/answer`,
+      token,
+      body: answer(q._id, q.paperQuestionChoices, ['ch-prc-1-a']),
+    });
+    const done = await call(h.app, { method: 'POST', url, token, body: { status: 'complete' } });
+    assert.equal(done.json.data.isPass, true);
+    assert.equal(done.json.data.grade, 'A');
+    assert.equal((await openPaper(token, body)).status, 200);
+  });
+});

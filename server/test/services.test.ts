@@ -1,0 +1,114 @@
+/* eslint-disable no-restricted-imports -- these are the server's own tests of its own src/, not the app's */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { makePdf } from '../src/seed/media';
+import { call, type Harness, signIn, startHarness } from './helpers';
+
+describe('video CDN, lesson storage and store listing', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  test('a video id has an HLS playlist whose segments are served', async () => {
+    const playlist = await h.app.inject({
+      method: 'GET',
+      url: '/video/vid-morning-chant/playlist.m3u8',
+    });
+    assert.equal(playlist.statusCode, 200);
+    assert.equal(playlist.headers['content-type'], 'application/vnd.apple.mpegurl');
+    const segments = playlist.body.split('\n').filter((line) => line.endsWith('.mp3'));
+    assert.deepEqual(segments, ['segment0.mp3', 'segment1.mp3', 'segment2.mp3']); // 12 s in 4 s pieces
+    assert.match(playlist.body, /#EXT-X-ENDLIST/);
+    const segment = await h.app.inject({
+      method: 'GET',
+      url: '/video/vid-morning-chant/segment2.mp3',
+    });
+    assert.equal(segment.statusCode, 200);
+    assert.equal(segment.rawPayload.subarray(0, 3).toString('latin1'), 'ID3');
+    assert.equal(
+      (await h.app.inject({ method: 'GET', url: '/video/vid-morning-chant/segment3.mp3' }))
+        .statusCode,
+      404,
+    );
+    assert.equal(
+      (await h.app.inject({ method: 'GET', url: '/video/unknown/playlist.m3u8' })).statusCode,
+      404,
+    );
+  });
+
+  test('lesson files are public and seekable; private keys are not served as public', async () => {
+    const url = '/storage/public/lesson/ast-gyan-1-pdf/story-of-the-lamp.pdf';
+    const whole = await h.app.inject({ method: 'GET', url });
+    assert.equal(whole.headers['content-type'], 'application/pdf');
+    assert.equal(whole.headers['content-length'], String(whole.rawPayload.length));
+    const part = await h.app.inject({ method: 'GET', url, headers: { range: 'bytes=0-7' } });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.body, '%PDF-1.4');
+    assert.equal(part.headers['content-range'], `bytes 0-7/${whole.rawPayload.length}`);
+    for (const bad of [
+      '/storage/public/homework/x/y',
+      '/storage/public/..%2F..%2Fetc/passwd',
+      '/storage/public/images/kelvaro01/x.png',
+    ]) {
+      assert.equal((await h.app.inject({ method: 'GET', url: bad })).statusCode, 404, bad);
+    }
+  });
+
+  test('the generated PDF points its cross-reference table at the right place', () => {
+    const text = makePdf('Title', ['line']).toString('latin1');
+    const offset = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    assert.equal(text.slice(offset, offset + 4), 'xref');
+  });
+
+  test('the store lists the app with its version', async () => {
+    const reply = await call(h.app, {
+      method: 'GET',
+      url: '/store/lookup?id=app.kelvaro.student&country=us',
+    });
+    assert.equal(reply.json.version, '2.0.9');
+    assert.equal(
+      (await call(h.app, { method: 'GET', url: '/store/lookup?id=other.app' })).status,
+      404,
+    );
+  });
+
+  test('replies are JSON with a UTF-8 charset; an empty DELETE body with the JSON type is no error', async () => {
+    const token = await signIn(h.app);
+    const reply = await call(h.app, { method: 'GET', url: '/smobile/edtest/noticeboard', token });
+    assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
+    const removal = await call(h.app, {
+      method: 'DELETE',
+      url: '/smobile/edmedia/unknown',
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(removal.status, 404);
+    assert.equal(removal.json.msg, 'File not found');
+    const broken = await h.app.inject({
+      method: 'POST',
+      url: '/smobile/tenant/public/user/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"orgId":',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json().msg, 'The body is not valid JSON');
+  });
+
+  test('only the configured origins get CORS answers', async () => {
+    const preflight = (origin: string) =>
+      h.app.inject({
+        method: 'OPTIONS',
+        url: '/smobile/snode/contact',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    assert.equal(allowed.statusCode, 204);
+    assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal(
+      (await preflight('http://evil.example')).headers['access-control-allow-origin'],
+      undefined,
+    );
+  });
+});
