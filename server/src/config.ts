@@ -4,6 +4,9 @@ import path from 'node:path';
 /** Root of the repository (this file lives in server/src). */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
+/** Password of the seeded demo accounts unless KELVARO_SEED_PASSWORD says otherwise. */
+export const DEFAULT_SEED_PASSWORD = 'kelvaro123';
+
 /** Everything the stand-in backend can be told from outside; all of it comes from the environment. */
 export interface ServerConfig {
   port: number;
@@ -62,7 +65,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     signingSecret: secret ? Buffer.from(secret, 'utf8') : randomBytes(32),
     tokenTtlSeconds: integer(env.KELVARO_TOKEN_TTL_SECONDS, 30 * 24 * 3600),
     signedUrlTtlSeconds: integer(env.KELVARO_SIGNED_URL_TTL_SECONDS, 15 * 60),
-    seedPassword: env.KELVARO_SEED_PASSWORD ?? 'kelvaro123',
+    seedPassword: env.KELVARO_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD,
     uploadPresets: list(env.KELVARO_UPLOAD_PRESETS, ['kelv2024']),
     storeVersion: env.KELVARO_STORE_VERSION ?? '2.0.9',
     corsOrigins: list(env.KELVARO_CORS_ORIGINS, ['http://localhost:8081']),

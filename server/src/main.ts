@@ -1,6 +1,19 @@
 import { buildApp } from './app';
 import { openBackend, seedIfEmpty } from './backend';
-import { readConfig } from './config';
+import { DEFAULT_SEED_PASSWORD, readConfig, type ServerConfig } from './config';
+import { loadSeedData } from './seed/load';
+
+// A password set in the environment is never printed; the built-in demo one is public anyway.
+function demoSignIn(config: ServerConfig): string {
+  const password =
+    config.seedPassword === DEFAULT_SEED_PASSWORD
+      ? `password ${DEFAULT_SEED_PASSWORD}`
+      : 'the password set in KELVARO_SEED_PASSWORD';
+  const people = loadSeedData().people.map(
+    (person) => `${person.grn ?? person.userId} (${person.userId})`,
+  );
+  return `Demo sign-in: ${people.join(', ')} with ${password}`;
+}
 
 /** Starts the stand-in backend on one port (see server/README.md for the settings). */
 async function main(): Promise<void> {
@@ -19,6 +32,10 @@ async function main(): Promise<void> {
   process.once('SIGINT', close);
   process.once('SIGTERM', close);
   await app.listen({ port: config.port, host: config.host });
+  console.log(
+    `Kelvaro is served at ${config.publicOrigin}/ (API at ${config.publicOrigin}/smobile)`,
+  );
+  console.log(demoSignIn(config));
 }
 
 main().catch((error: unknown) => {

@@ -11,7 +11,7 @@ describe('sign-in', () => {
   });
   after(() => h.close());
 
-  for (const userId of ['student1', 'GRN1001', 'grn1001 ', 'ASHA@kelvaro-school.example']) {
+  for (const userId of ['aarav.sharma', 'GRN1001', 'grn1001 ', 'AARAV@kelvaro.app']) {
     test(`accepts the user id, register number or e-mail: ${JSON.stringify(userId)}`, async () => {
       const reply = await call(h.app, {
         method: 'POST',
@@ -21,14 +21,14 @@ describe('sign-in', () => {
       assert.equal(reply.status, 200);
       assert.equal(typeof reply.json.access_token, 'string');
       assert.equal(reply.json.contact.id, 'c0a8f3e2-1111-4a6b-9c01-000000000001');
-      assert.equal(reply.json.contact.fullName, 'Asha Verma');
+      assert.equal(reply.json.contact.fullName, 'Aarav Sharma');
       assert.deepEqual(reply.json.tenant, { orgId: 'kelvaro', name: 'kelvaro' });
     });
   }
 
   test('refuses a wrong password and an unknown user alike, with a "msg" and not 404', async () => {
     for (const body of [
-      { orgId: 'kelvaro', userId: 'student1', password: `${PASSWORD} ` },
+      { orgId: 'kelvaro', userId: 'aarav.sharma', password: `${PASSWORD} ` },
       { orgId: 'kelvaro', userId: 'nobody', password: PASSWORD },
     ]) {
       const reply = await call(h.app, { method: 'POST', url: LOGIN, body });
@@ -42,7 +42,7 @@ describe('sign-in', () => {
       const reply = await call(h.app, {
         method: 'POST',
         url: LOGIN,
-        body: { orgId, userId: 'student1', password: PASSWORD },
+        body: { orgId, userId: 'aarav.sharma', password: PASSWORD },
       });
       assert.equal(reply.status, 400);
       assert.equal(typeof reply.json.msg, 'string');
@@ -75,7 +75,7 @@ describe('sign-in', () => {
     const reply = await call(h.app, {
       method: 'GET',
       url: '/smobile/snode/contact',
-      token: await signIn(h.app, 'student3'),
+      token: await signIn(h.app, 'ravi.kumar'),
     });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.guId, 'c0a8f3e2-1111-4a6b-9c01-000000000003');
@@ -121,16 +121,16 @@ describe('forgotten password', () => {
     const reply = await call(h.app, {
       method: 'POST',
       url: FORGOT,
-      body: { email: 'ravi@kelvaro-school.example', orgId: 'kelvaro' },
+      body: { email: 'meera@kelvaro.app', orgId: 'kelvaro' },
     });
     assert.equal(reply.status, 200);
     const mail = h.backend.outbox.at(-1);
-    assert.equal(mail?.to, 'ravi@kelvaro-school.example');
+    assert.equal(mail?.to, 'meera@kelvaro.app');
     const temporary = /Temporary password: (\S+)/.exec(mail?.text ?? '')?.[1];
     assert.ok(temporary);
-    await signIn(h.app, 'student2', PASSWORD); // asking for mail locks nobody out
-    await signIn(h.app, 'student2', temporary);
-    await assert.rejects(signIn(h.app, 'student2', PASSWORD));
-    await signIn(h.app, 'student2', temporary);
+    await signIn(h.app, 'meera.iyer', PASSWORD); // asking for mail locks nobody out
+    await signIn(h.app, 'meera.iyer', temporary);
+    await assert.rejects(signIn(h.app, 'meera.iyer', PASSWORD));
+    await signIn(h.app, 'meera.iyer', temporary);
   });
 });

@@ -8,8 +8,8 @@ function result(chapter: string, activity: string, extra: Record<string, unknown
   return {
     name: '',
     activity,
-    contactName: 'Asha Verma',
-    contactEmail: 'asha@kelvaro-school.example',
+    contactName: 'Aarav Sharma',
+    contactEmail: 'aarav@kelvaro.app',
     contactId: 'someone-else',
     course: '101',
     chapter,
@@ -46,7 +46,7 @@ describe('courses, activities and progress', () => {
     const none = await call(h.app, {
       method: 'GET',
       url: '/smobile/rest/contact/courses',
-      token: await signIn(h.app, 'student3'),
+      token: await signIn(h.app, 'ravi.kumar'),
     });
     assert.deepEqual(none.json, { data: [] });
   });
@@ -83,7 +83,7 @@ describe('courses, activities and progress', () => {
   });
 
   test('a chapter of a course the student is not enrolled in is refused', async () => {
-    const other = await signIn(h.app, 'student2');
+    const other = await signIn(h.app, 'meera.iyer');
     const reply = await call(h.app, {
       method: 'GET',
       url: '/smobile/edtest/activity?courseId=102&chapterId=chp-stories-1&type=',
@@ -185,7 +185,7 @@ describe('courses, activities and progress', () => {
     assert.equal(reply.json.data.contact, 'c0a8f3e2-1111-4a6b-9c01-000000000001'); // the token's, not the body's
     const url = '/smobile/edtest/activity?courseId=101&chapterId=chp-mantra-1';
     assert.equal((await call(h.app, { method: 'GET', url, token })).json.data.hasCompleted, true);
-    const other = await signIn(h.app, 'student2');
+    const other = await signIn(h.app, 'meera.iyer');
     assert.equal(
       (await call(h.app, { method: 'GET', url, token: other })).json.data.hasCompleted,
       false,
@@ -244,7 +244,7 @@ describe('contact changes', () => {
   const contactRow = () =>
     h.backend.db
       .prepare('SELECT picture, notification_player_id FROM contacts WHERE user_id = ?')
-      .get('student1');
+      .get('aarav.sharma');
 
   test('takes the push id and the picture, on the path with and without the final "/"', async () => {
     const push = await call(h.app, {

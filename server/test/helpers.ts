@@ -84,7 +84,7 @@ export async function call(
 /** Signs in through the login request and returns the bearer token. */
 export async function signIn(
   app: FastifyInstance,
-  userId = 'student1',
+  userId = 'aarav.sharma',
   password = PASSWORD,
 ): Promise<string> {
   const reply = await call(app, {

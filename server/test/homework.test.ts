@@ -8,7 +8,7 @@ function initBody(fileName: string, extra: Record<string, unknown> = {}) {
   return {
     chapterId: 'chp-homework-1',
     fileName,
-    folderName: 'contacts/Asha Verma-c0a8f3e2-1111-4a6b-9c01-000000000001',
+    folderName: 'contacts/Aarav Sharma-c0a8f3e2-1111-4a6b-9c01-000000000001',
     mediaType: 'image',
     isHomework: true,
     productId: '101',
@@ -156,7 +156,7 @@ describe('homework files', () => {
       body: initBody('mine.png'),
     });
     await put(init.json.response.signedUrl, Buffer.from('png'));
-    const other = await signIn(h.app, 'student2');
+    const other = await signIn(h.app, 'meera.iyer');
     const id = init.json.response.fileId;
     assert.equal(
       (
@@ -176,12 +176,12 @@ describe('homework files', () => {
   });
 
   test('an activity that takes uploads completes only once a file is there', async () => {
-    const ravi = await signIn(h.app, 'student2');
+    const meera = await signIn(h.app, 'meera.iyer');
     const submit = () =>
       call(h.app, {
         method: 'POST',
         url: '/smobile/edtest/activityresult',
-        token: ravi,
+        token: meera,
         body: {
           activity: 'act-homework-1',
           chapter: 'chp-homework-1',
@@ -194,14 +194,14 @@ describe('homework files', () => {
     const init = await call(h.app, {
       method: 'POST',
       url: INIT,
-      token: ravi,
+      token: meera,
       body: initBody('done.png'),
     });
     await put(init.json.response.signedUrl, Buffer.from('png'));
     await call(h.app, {
       method: 'POST',
       url: `/smobile/edmedia/file/${init.json.response.fileId}`,
-      token: ravi,
+      token: meera,
       body: {},
     });
     assert.equal((await submit()).json.data.isCompleted, true);

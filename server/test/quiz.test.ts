@@ -172,7 +172,7 @@ describe('test papers', () => {
   });
 
   test('an answer must pick exactly one choice of its own question', async () => {
-    const other = await signIn(h.app, 'student2');
+    const other = await signIn(h.app, 'meera.iyer');
     const paper = (await openPaper(other)).json.data;
     const url = `/smobile/edtest/result/${paper.paperResultId}/answer`;
     const [q1, q2] = paper.questions;
@@ -194,7 +194,7 @@ describe('test papers', () => {
       (await call(h.app, { method: 'POST', url, token, body: { status: 'open' } })).status,
       400,
     );
-    const stranger = await signIn(h.app, 'student2');
+    const stranger = await signIn(h.app, 'meera.iyer');
     const q = first.questions[0];
     assert.equal(
       (await call(h.app, { method: 'POST', url, token: stranger, body: { status: 'complete' } }))

@@ -114,7 +114,7 @@ describe('test mode', () => {
     );
     const row = h.backend.db
       .prepare('SELECT notification_player_id FROM contacts WHERE user_id = ?')
-      .get('student1');
+      .get('aarav.sharma');
     assert.deepEqual(row, { notification_player_id: null });
     assert.equal(
       (await call(h.app, { method: 'GET', url: '/store/lookup?id=app.kelvaro.student' })).json

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../lib/errors';
 
 /** Every failure leaves as {"msg": text}, the form the app reads; internal details stay in the log. */
@@ -11,11 +11,13 @@ export function installErrorReplies(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ msg: 'Something went wrong on the server' });
   });
-  app.setNotFoundHandler((request, reply) =>
-    reply
-      .code(404)
-      .send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` }),
-  );
+}
+
+/** The reply to an address nothing serves. */
+export function noSuchAddress(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply
+    .code(404)
+    .send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` });
 }
 
 /** JSON bodies; an empty body (DELETE with the JSON content type) is no body rather than an error. */

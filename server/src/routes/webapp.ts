@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { noSuchAddress } from '../http/errors';
 
 // Paths that belong to the services; a miss there is a 404, never the app's page.
 const SERVICE_PREFIXES = [
@@ -14,27 +15,23 @@ const SERVICE_PREFIXES = [
   '/__test/',
 ];
 
-/** The exported web build at "/", with its page for every other address the app routes itself. */
+/**
+ * The exported web build at "/", with its page for every other address the app routes itself;
+ * without a build, unknown addresses are plain 404s.
+ */
 export async function webAppRoutes(app: FastifyInstance, webDir: string): Promise<void> {
-  const index = path.join(webDir, 'index.html');
-  if (!fs.existsSync(index)) {
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     app.log.warn(`No web build at ${webDir}; run "npm run web:build" to serve the app at /`);
+    app.setNotFoundHandler(noSuchAddress);
     return;
   }
-  await app.register(fastifyStatic, {
-    root: webDir,
-    prefix: '/',
-    wildcard: true,
-    index: ['index.html'],
-  });
+  await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =
       request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
     if (wantsPage && !SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply
-      .code(404)
-      .send({ msg: `No such address: ${request.method} ${request.url.split('?')[0]}` });
+    return noSuchAddress(request, reply);
   });
 }
