@@ -1,4 +1,6 @@
+import { AssetData, PingResponse, QuizNewData, QuizQuestion } from '../model';
 import { readManifestExtra, readSetting } from './settings';
+import { pingResponse } from './utils';
 
 // Settings, fixed at build time (see app.config.ts).
 export const API_BASE_URL = readSetting('API_BASE_URL');
@@ -19,3 +21,45 @@ export const ANDROID_PACKAGE = readManifestExtra().androidPackage ?? 'app.kelvar
 
 /** The version text the splash always shows. */
 export const DISPLAY_VERSION = 'Version 2.0.9';
+
+// ── Shared globals ──────────────────────────────────────────────────────────
+// Importers read these `let` bindings live but cannot assign them; each has a setter.
+
+/** The tenant's public settings; `orgId` "" until the ping or the sign-in fills it. */
+export let appGeneralData = new PingResponse();
+export function setAppGeneralData(value: PingResponse): void {
+  appGeneralData = value;
+}
+
+let courseImageBase: string | null = null;
+
+/**
+ * The base URL of question pictures (a 516 × 314 scaled rendition), worked out
+ * at the first call from the ping's cloud name (else `UPLOAD_CLOUD_NAME`) and
+ * fixed from then on. A function, so that the first use decides it.
+ */
+export function COURSE_IMAGE_BASE(): string {
+  courseImageBase ??=
+    IMAGE_DELIVERY_ROOT +
+    (pingResponse.cloudName || UPLOAD_CLOUD_NAME) +
+    '/image/upload/w_516,h_314,c_scale/';
+  return courseImageBase;
+}
+
+/** The chapter activity of the quiz being opened. */
+export let dataTest = new QuizNewData();
+export function setDataTest(value: QuizNewData): void {
+  dataTest = value;
+}
+
+/** The paper of the quiz being opened. */
+export let quizTest = new QuizQuestion();
+export function setQuizTest(value: QuizQuestion): void {
+  quizTest = value;
+}
+
+/** The first lesson asset of the quiz being opened, or an empty one. */
+export let assetTest = new AssetData();
+export function setAssetTest(value: AssetData): void {
+  assetTest = value;
+}

@@ -1,0 +1,391 @@
+/*
+ * Every request the app sends. Each goes through `send` (the process-wide
+ * client, the charset rule for text bodies, decoding by the reply's charset)
+ * and is judged by `requestSucceeded` (200..219). Values inserted into paths
+ * and queries are percent-encoded by the `api` template. The bearer token is
+ * sent only to the backend, never to the signed storage URL or the image host.
+ */
+import {
+  AfterConfirmResponse,
+  AssetData,
+  ContactResponse,
+  CourseModel,
+  CourseSectionsListCmd,
+  ItemCategoryResponse,
+  JsonReadError,
+  PingResponse,
+  QuizNewResponse,
+  QuizQuestion,
+  QuoteResponse,
+  TenantData,
+  TrophyResponse,
+  type Data,
+  type ItemCategoryModel,
+  type JsonMap,
+  type Quote,
+} from '../model';
+import { showToast, navigation } from '../toolkit';
+import { TENANT_NAME, UPLOAD_API_BASE, UPLOAD_CLOUD_NAME, UPLOAD_PRESET } from '../utils/constants';
+import {
+  accessTokenCache,
+  getAccessToken,
+  getBearerTokenHeaders,
+  getJSONHeaders,
+  setAccessTokenCache,
+  setPingResponse,
+  type HeaderMap,
+} from '../utils/utils';
+import { ApiError } from './http/ApiError';
+import { buildMultipart } from './http/multipart';
+import { describeError, member, readOr } from './http/read';
+import { send, type ApiReply } from './http/send';
+import { readUploadBytes, uploadFileName, type UploadInput } from './http/uploadSource';
+import { api, encodeUrlValue, type UrlValue } from './http/url';
+import { clearLocalStorage, getStringFromLocalStorage } from './secure_storage';
+
+export { ApiError } from './http/ApiError';
+export { ApiReply, requestSucceeded } from './http/send';
+export type { LocalFile, UploadInput } from './http/uploadSource';
+
+/** Bearer headers with the token `getAccessToken` yields now. */
+async function bearer(contentType?: string): Promise<HeaderMap> {
+  return getBearerTokenHeaders(await getAccessToken(), contentType);
+}
+
+/** Bearer headers with the in-memory token, for the requests that read it directly. */
+function cachedBearer(): HeaderMap {
+  return getBearerTokenHeaders(accessTokenCache);
+}
+
+function emptyTenant(): TenantData {
+  const tenant = new TenantData();
+  tenant.orgId = null;
+  return tenant;
+}
+
+// ── Tenant and session ──────────────────────────────────────────────────────
+
+/** The tenant's public settings (also kept as `pingResponse`); an empty one on a failure status. */
+export async function getGeneralData(): Promise<PingResponse> {
+  const reply = await send({ method: 'GET', url: api`/tenant/public/ping?name=${TENANT_NAME}` });
+  if (!reply.succeeded) return new PingResponse();
+  const ping = PingResponse.fromJson(reply.json());
+  setPingResponse(ping);
+  return ping;
+}
+
+/** What the sign-in sends. */
+export interface LoginCredentials {
+  orgId: string;
+  userId: string;
+  password: string;
+}
+
+/** The sign-in request; the caller judges the reply. Nothing of it reaches the console. */
+export function logInRequest(credentials: LoginCredentials): Promise<ApiReply> {
+  const { orgId, userId, password } = credentials;
+  return send({
+    method: 'POST',
+    url: api`/tenant/public/user/login`,
+    headers: getJSONHeaders(),
+    json: { orgId, userId, password },
+    quiet: true,
+  });
+}
+
+/** Asks for new credentials by e-mail; true when the backend accepted. The reply is not read. */
+export async function forgotPasswordRequest(email: string): Promise<boolean> {
+  const reply = await send({
+    method: 'POST',
+    url: api`/rest/user/forgotPassword`,
+    headers: getJSONHeaders(),
+    json: { email, orgId: 'kelvaro' },
+  });
+  return reply.succeeded;
+}
+
+/** The stored session's contact; anything but a readable contact with a `guId` ends the session. */
+export async function getContactResponse(): Promise<ContactResponse | null> {
+  const reply = await send({ method: 'GET', url: api`/snode/contact`, headers: await bearer() });
+  const contact = reply.succeeded
+    ? readOr(null, 'getContactResponse', () => ContactResponse.fromJson(reply.json()))
+    : null;
+  if (contact !== null && contact.guId !== null) return contact;
+  await handleExpiredSession();
+  return null;
+}
+
+/** The backend rejected the stored session: say so, forget it and show the login. */
+export async function handleExpiredSession(): Promise<void> {
+  showToast('User login session expired.');
+  setAccessTokenCache('');
+  await clearLocalStorage();
+  navigation.replaceNamed('/login');
+}
+
+/** The signed-in user's tenant id; `orgId` null on a failure status. */
+export async function getGeneralUserData(): Promise<TenantData> {
+  const reply = await send({ method: 'GET', url: api`/rest/tenant`, headers: await bearer() });
+  if (!reply.succeeded) return emptyTenant();
+  return TenantData.fromJson(reply.json());
+}
+
+/** Changes fields of the user's contact; the decoded reply, or null on a failure status. */
+export async function updateContactData(changes: JsonMap): Promise<unknown> {
+  const url = api`/rest/contact/`;
+  const reply = await send({ method: 'PUT', url, headers: await bearer(), json: changes });
+  if (reply.succeeded) return reply.json();
+  console.log('updateContactData failed: ' + reply.text);
+  return null;
+}
+
+// ── Courses and catalogue ───────────────────────────────────────────────────
+
+/** The enrolled courses. The status is not consulted; an unreadable reply gives an empty list. */
+export async function getCoursesList(): Promise<Data[]> {
+  const url = api`/rest/contact/courses?include=stats,purchase`;
+  const reply = await send({ method: 'GET', url, headers: await bearer() });
+  return readOr([], 'getCoursesList', () => CourseModel.fromJson(reply.json()).data ?? []);
+}
+
+/** The tenant's catalogue; an empty list on any failure, transport included. */
+export async function getItemCategory(): Promise<ItemCategoryModel[]> {
+  try {
+    const url = api`/rest/itemCategory?include=stats&showAll=true`;
+    const reply = await send({ method: 'GET', url, headers: await bearer() });
+    if (!reply.succeeded) return [];
+    return ItemCategoryResponse.fromJson(reply.json()).data ?? [];
+  } catch (error) {
+    console.log('getItemCategory: ' + describeError(error));
+    return [];
+  }
+}
+
+/** The sections of one catalogue item. The status is not consulted; unreadable → empty. */
+export async function getItemCategoryDetails(
+  itemCategoryId: UrlValue,
+): Promise<CourseSectionsListCmd[]> {
+  const url = api`/rest/itemCategory/${itemCategoryId}?include=details,template`;
+  const reply = await send({ method: 'GET', url, headers: await bearer() });
+  return readOr([], 'getItemCategoryDetails', () => {
+    const sections = member(reply.json(), 'courseSections');
+    if (!Array.isArray(sections)) return [];
+    return sections.map((section: unknown) => CourseSectionsListCmd.fromJson(section));
+  });
+}
+
+/** The student's activity totals; all null on a failure status. */
+export async function getTrophiesAPI(): Promise<TrophyResponse> {
+  const url = api`/rest/courseAttendee/studentProgress`;
+  const reply = await send({ method: 'GET', url, headers: await bearer() });
+  if (!reply.succeeded) return new TrophyResponse();
+  return TrophyResponse.fromJson(reply.json());
+}
+
+/** The notice board; empty on a failure status or when it has no entries. */
+export async function getQuote(): Promise<Quote[]> {
+  const reply = await send({
+    method: 'GET',
+    url: api`/edtest/noticeboard`,
+    headers: await bearer(),
+  });
+  if (!reply.succeeded) return [];
+  return QuoteResponse.fromJson(reply.json()).data ?? [];
+}
+
+// ── Activities and quizzes ──────────────────────────────────────────────────
+
+function unquoted(value: UrlValue): string {
+  return String(value).replace(/"/g, '');
+}
+
+/** A chapter's activity. Quotes are removed from the values first (callers may pass JSON text). */
+export async function getQuizNewApi(
+  chapterId: UrlValue,
+  courseId: UrlValue,
+  type: UrlValue,
+): Promise<QuizNewResponse> {
+  const url = api`/edtest/activity?courseId=${unquoted(courseId)}&chapterId=${unquoted(chapterId)}&type=${unquoted(type).trim()}`;
+  const reply = await send({ method: 'GET', url, headers: await bearer() });
+  if (!reply.succeeded) throw new ApiError('Failed to load Quiz details');
+  return QuizNewResponse.fromJson(reply.json());
+}
+
+/** A chapter's test activity, whose "data" must be present. */
+export async function getAssetData(
+  courseId: UrlValue,
+  chapterId: UrlValue,
+): Promise<QuizNewResponse> {
+  const url = api`/edtest/activity?courseId=${courseId}&chapterId=${chapterId}&type=test`;
+  const reply = await send({ method: 'GET', url, headers: await bearer() });
+  if (!reply.succeeded) throw new ApiError('Failed to Quiz details');
+  const activity = QuizNewResponse.fromJson(reply.json());
+  if (activity.data === null) throw new JsonReadError('"data": required');
+  return activity;
+}
+
+/** Submits a lesson activity's answers; the reply whatever its status. */
+export async function setActivityAPI(result: JsonMap): Promise<ApiReply> {
+  const url = api`/edtest/activityresult`;
+  return send({ method: 'POST', url, headers: await bearer(), json: result });
+}
+
+/** Starts a quiz paper. The status is not consulted: a reply with "data" is the paper. */
+export async function initQuizAPI(request: JsonMap): Promise<QuizQuestion> {
+  const reply = await send({
+    method: 'POST',
+    url: api`/edtest/paper`,
+    headers: await bearer(),
+    json: request,
+  });
+  const json = reply.json();
+  if (member(json, 'data') == null) throw new ApiError('Failed to get Questions');
+  return QuizQuestion.fromJson(json);
+}
+
+/** Marks a paper complete; the decoded reply. Any failure, transport included, is one error. */
+export async function getSubmitQuizResult(body: JsonMap, resultId: UrlValue): Promise<unknown> {
+  try {
+    const url = api`/edtest/result/${resultId}`;
+    const reply = await send({ method: 'POST', url, headers: cachedBearer(), json: body });
+    if (reply.succeeded) return reply.json();
+  } catch {
+    // Reported as the one failure below.
+  }
+  throw new ApiError('Failed to submit quiz result!');
+}
+
+/** Confirms one answer. The status is not consulted: a reply with "data" is the confirmation. */
+export async function afterQuestion(
+  answer: JsonMap,
+  resultId: UrlValue,
+): Promise<AfterConfirmResponse> {
+  try {
+    const url = api`/edtest/result/${resultId}/answer`;
+    const reply = await send({ method: 'POST', url, headers: cachedBearer(), json: answer });
+    const json = reply.json();
+    if (member(json, 'data') == null) throw new Error('Missing data in response!');
+    return AfterConfirmResponse.fromJson(json);
+  } catch (error) {
+    console.log('Error: ' + describeError(error));
+    throw new ApiError('Failed to submit quiz result!');
+  }
+}
+
+/** The asset a question names; null when it cannot be had (the question then keeps none). */
+export async function getQuestionAsset(assetId: UrlValue): Promise<AssetData | null> {
+  try {
+    const url = api`/edcourse/assets/${assetId}`;
+    const reply = await send({ method: 'GET', url, headers: await bearer() });
+    if (!reply.succeeded) return null;
+    return readOr(null, 'getQuestionAsset', () => AssetData.fromJson(reply.json()));
+  } catch {
+    return null;
+  }
+}
+
+// ── Homework files ──────────────────────────────────────────────────────────
+
+/** Asks for a signed storage URL and a file id for one homework file. */
+export async function getS3Url(
+  fileName: string,
+  productId: UrlValue,
+  chapterId: UrlValue,
+  sectionId: UrlValue,
+): Promise<unknown> {
+  const headers = await bearer();
+  const userName = await getStringFromLocalStorage('userName');
+  const guid = await getStringFromLocalStorage('GUID');
+  const init = {
+    chapterId: String(chapterId),
+    fileName,
+    folderName: `contacts/${userName}-${guid}`,
+    mediaType: 'image',
+    isHomework: true,
+    productId: String(productId),
+    productName: 'na',
+    productType: 'course',
+    sectionId: String(sectionId),
+    sequence: 1,
+  };
+  const reply = await send({ method: 'POST', url: api`/edmedia/file/init`, headers, json: init });
+  if (!reply.succeeded) throw new ApiError('Failed to get info stats items');
+  return reply.json();
+}
+
+/** Puts a file's bytes to its signed URL (no token goes there); a refused PUT fails too. */
+export async function uploadFile(file: UploadInput, signedUrl: string): Promise<void> {
+  try {
+    const bytes = await readUploadBytes(file);
+    const headers = { 'Content-Type': 'image/png', Accept: 'application/json' };
+    const reply = await send({ method: 'PUT', url: signedUrl, headers, bytes });
+    if (reply.succeeded) return;
+  } catch {
+    // Reported as the one failure below.
+  }
+  throw new ApiError('Something went wrong');
+}
+
+/** Registers a stored homework file; the decoded reply. */
+export async function fileUpload(fileId: UrlValue): Promise<unknown> {
+  const url = api`/edmedia/file/${fileId}`;
+  const reply = await send({ method: 'POST', url, headers: cachedBearer(), json: {} });
+  if (!reply.succeeded) throw new ApiError('Failed to get uploading file in s3 bucket');
+  return reply.json();
+}
+
+/** Removes an uploaded homework file; the decoded reply. */
+export async function deleteFolderVideo(id: UrlValue): Promise<unknown> {
+  const reply = await send({ method: 'DELETE', url: api`/edmedia/${id}`, headers: await bearer() });
+  if (!reply.succeeded) throw new ApiError('Failed to get upcoming events');
+  return reply.json();
+}
+
+// ── Profile picture ─────────────────────────────────────────────────────────
+
+/** Tells the backend the picture is gone; the decoded reply, null on a failure status. */
+export async function deletePicture(): Promise<unknown> {
+  try {
+    const url = api`/rest/contact`;
+    const reply = await send({
+      method: 'PUT',
+      url,
+      headers: cachedBearer(),
+      json: { picture: 'picture' },
+    });
+    return reply.succeeded ? reply.json() : null;
+  } catch {
+    throw new ApiError('ERROR WHILE DELETING IMAGE!');
+  }
+}
+
+function pictureAddress(json: unknown): string | null {
+  for (const key of ['secure_url', 'url']) {
+    const value = member(json, key);
+    if (typeof value === 'string') return value;
+  }
+  return null;
+}
+
+/**
+ * Uploads a picture to the image host (unsigned, no token). The delivered
+ * address ("secure_url", else "url"), or null when the host refused it or
+ * named none; transfer errors reject.
+ */
+export async function uploadProfilePicture(file: UploadInput): Promise<string | null> {
+  const bytes = await readUploadBytes(file);
+  const fields: [string, string][] = [
+    ['folder', 'm300'],
+    ['tags', 'm300'],
+    ['upload_preset', UPLOAD_PRESET],
+    ['context', 'photo=' + bytes.length],
+  ];
+  const fileName = uploadFileName(file);
+  const part = { field: 'file', fileName, contentType: 'application/octet-stream', bytes };
+  const { contentType, body } = buildMultipart(fields, part);
+  const url = `${UPLOAD_API_BASE}/v1_1/${encodeUrlValue(UPLOAD_CLOUD_NAME)}/upload`;
+  const headers = { 'Content-Type': contentType };
+  const reply = await send({ method: 'POST', url, headers, bytes: body });
+  if (!reply.succeeded) return null;
+  return readOr(null, 'uploadProfilePicture', () => pictureAddress(reply.json()));
+}
