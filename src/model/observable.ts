@@ -45,7 +45,7 @@ function defineField(prototype: object, key: string, slot: number): void {
  */
 export function observableRecord<V extends object>(defaults: () => V): new () => V {
   class ObservableRecord implements Slots {
-    $values = Object.values(defaults());
+    $values: unknown[] = Object.values(defaults());
     $atoms: Slots['$atoms'] = undefined;
   }
   Object.keys(defaults()).forEach((key, slot) => {
