@@ -1,18 +1,10 @@
 import type { Backend } from '../context';
 import { notFound } from '../lib/errors';
-import type { ChapterPlace } from './catalogue';
+import { activityOfChapter, type ChapterPlace } from './catalogue';
 import { contactFileJson, readyFiles } from './homework';
 import { hasCompleted } from './progress';
-import { bool, type ActivityRow, type AssetRow, type QuizRow } from './rows';
+import { bool, type AssetRow, type QuizRow } from './rows';
 import { publicFileUrl } from './urls';
-
-export function activityOfChapter(backend: Backend, chapterGuid: string): ActivityRow {
-  const row = backend.db
-    .prepare('SELECT * FROM activities WHERE chapter_guid = ?')
-    .get(chapterGuid) as ActivityRow | undefined;
-  if (!row) throw notFound('This chapter has no activity');
-  return row;
-}
 
 export function findAsset(backend: Backend, orgId: string, id: string): AssetRow {
   const row = backend.db

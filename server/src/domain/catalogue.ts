@@ -1,7 +1,7 @@
 import type { Backend } from '../context';
 import { forbidden, notFound } from '../lib/errors';
 import { courseProgress } from './progress';
-import { bool, type ChapterRow, type CourseRow, type SectionRow } from './rows';
+import { type ActivityRow, bool, type ChapterRow, type CourseRow, type SectionRow } from './rows';
 import { tenantImageUrl } from './urls';
 
 function courseImage(backend: Backend, course: CourseRow): string | null {
@@ -176,4 +176,13 @@ export function chapterForContact(
   if (!isEnrolled(backend, contact.id, course.id))
     throw forbidden('You are not enrolled in this course');
   return { chapter, section, course };
+}
+
+/** The one activity of a chapter. */
+export function activityOfChapter(backend: Backend, chapterGuid: string): ActivityRow {
+  const row = backend.db
+    .prepare('SELECT * FROM activities WHERE chapter_guid = ?')
+    .get(chapterGuid) as ActivityRow | undefined;
+  if (!row) throw notFound('This chapter has no activity');
+  return row;
 }

@@ -5,8 +5,7 @@ import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
 import { mediaTypeOf } from '../lib/fileStore';
 import { newObjectId } from '../lib/ids';
 import { isoNow } from '../lib/time';
-import { activityOfChapter } from './activities';
-import { chapterForContact } from './catalogue';
+import { activityOfChapter, chapterForContact } from './catalogue';
 import type { ContactFileRow, ContactRow } from './rows';
 import { signedFileUrl } from './urls';
 

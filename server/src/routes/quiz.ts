@@ -12,11 +12,11 @@ export async function quizRoutes(app: FastifyInstance, backend: Backend): Promis
 
   app.post('/edtest/result/:resultId/answer', async (request) => {
     const { resultId } = request.params as { resultId: string };
-    return answerQuestion(backend, contactOf(request), resultId, asObject(request.body));
+    return answerQuestion(backend, contactOf(request), { resultId, body: asObject(request.body) });
   });
 
   app.post('/edtest/result/:resultId', async (request) => {
     const { resultId } = request.params as { resultId: string };
-    return completePaper(backend, contactOf(request), resultId, asObject(request.body));
+    return completePaper(backend, contactOf(request), { resultId, body: asObject(request.body) });
   });
 }

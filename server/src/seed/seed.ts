@@ -22,6 +22,23 @@ function seedImage(backend: Backend, cloud: string, publicId: string): void {
   storeImage(backend, { cloud, publicId, format: 'png', bytes });
 }
 
+/** The bytes of a lesson file; videos have none (the CDN streams them). */
+function lessonFileBytes(asset: SeedAsset): Buffer | null {
+  switch (asset.kind) {
+    case 'audio':
+      return makeSilentMp3(asset.seconds ?? 5);
+    case 'pdf':
+      return makePdf(asset.title ?? asset.fileName, [
+        'A short lesson for Kelvaro students.',
+        'Read it slowly and think about it.',
+      ]);
+    case 'image':
+      return makePng({ width: 120, height: 80, from: colourOf(asset.id), to: 0xffffff });
+    case 'video':
+      return null;
+  }
+}
+
 function seedAsset(
   backend: Backend,
   asset: SeedAsset,
@@ -32,17 +49,9 @@ function seedAsset(
     sequence: number;
   },
 ): void {
-  const storageKey = asset.kind === 'video' ? null : `lesson/${asset.id}/${asset.fileName}`;
-  if (asset.kind === 'audio') backend.files.write(storageKey!, makeSilentMp3(asset.seconds ?? 5));
-  if (asset.kind === 'pdf') {
-    const lines = ['A short lesson for Kelvaro students.', 'Read it slowly and think about it.'];
-    backend.files.write(storageKey!, makePdf(asset.title ?? asset.fileName, lines));
-  }
-  if (asset.kind === 'image')
-    backend.files.write(
-      storageKey!,
-      makePng({ width: 120, height: 80, from: colourOf(asset.id), to: 0xffffff }),
-    );
+  const bytes = lessonFileBytes(asset);
+  const storageKey = bytes ? `lesson/${asset.id}/${asset.fileName}` : null;
+  if (storageKey && bytes) backend.files.write(storageKey, bytes);
   if (asset.kind === 'video') {
     backend.db
       .prepare('INSERT INTO videos (id, library_id, seconds) VALUES (?, ?, ?)')
