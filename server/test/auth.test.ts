@@ -37,6 +37,22 @@ describe('sign-in', () => {
     }
   });
 
+  test('after ten failures a sign-in name is held back, also with the right password', async () => {
+    const body = { orgId: 'kelvaro', userId: 'ravi.kumar', password: 'wrong' };
+    for (let attempt = 0; attempt < 10; attempt++) {
+      assert.equal((await call(h.app, { method: 'POST', url: LOGIN, body })).status, 401);
+    }
+    const held = await call(h.app, {
+      method: 'POST',
+      url: LOGIN,
+      body: { ...body, userId: 'RAVI.KUMAR', password: PASSWORD },
+    });
+    assert.equal(held.status, 429);
+    assert.equal(typeof held.json.msg, 'string');
+    await signIn(h.app, 'GRN1003'); // the hold is per name, not per account
+    h.backend.signInFailures.clear();
+  });
+
   test('an unknown or empty org id is a 400 with a message', async () => {
     for (const orgId of ['', 'elsewhere']) {
       const reply = await call(h.app, {

@@ -10,7 +10,7 @@ import { checkCredentials, issueToken } from '../domain/sessions';
 import type { TenantRow } from '../domain/rows';
 import { tenantImageUrl } from '../domain/urls';
 import { asObject, requireString } from '../lib/body';
-import { badRequest, notFound, unauthorized } from '../lib/errors';
+import { badRequest, HttpError, notFound, unauthorized } from '../lib/errors';
 import { newSecret } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
 import { isoNow } from '../lib/time';
@@ -57,10 +57,19 @@ export async function publicRoutes(app: FastifyInstance, backend: Backend): Prom
     const tenant = orgId === '' ? null : findTenant(backend, orgId);
     if (!tenant || tenant.org_id !== orgId)
       throw badRequest('The school could not be recognised. Please restart the app.');
+    const throttleKey = `${tenant.org_id}\n${login.toLowerCase()}`;
+    if (backend.signInFailures.isBlocked(throttleKey)) {
+      throw new HttpError(
+        429,
+        'Too many failed attempts. Please wait a few minutes and try again.',
+      );
+    }
     const contact = login === '' ? null : findContactByLogin(backend, tenant.org_id, login);
     if (!(await checkCredentials(backend, contact, password)) || !contact) {
+      backend.signInFailures.fail(throttleKey);
       throw unauthorized('Invalid user id or password');
     }
+    backend.signInFailures.succeed(throttleKey);
     const token = issueToken(backend, contact.id);
     backend.db.prepare('UPDATE contacts SET is_first_login = 0 WHERE id = ?').run(contact.id);
     return {

@@ -46,6 +46,7 @@ export async function testingRoutes(
     await seed(backend, loadSeedData());
     faults.clear();
     backend.outbox.length = 0;
+    backend.signInFailures.clear();
     backend.storeListing.version = backend.config.storeVersion;
     return { ok: true };
   });
