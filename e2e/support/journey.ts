@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPage, screenshot, type JourneyPage } from './browser';
+import { ARTIFACTS_DIR } from './paths';
+import { SCREEN_RECORDER } from './screens';
+import { startServer, type TestServer } from './server';
+import { TOAST_RECORDER } from './toasts';
+
+/** What a journey gets: a fresh page on a freshly seeded backend. */
+export interface Journey extends JourneyPage {
+  server: TestServer;
+}
+
+type JourneyBody = (journey: Journey) => Promise<void>;
+
+const JOURNEY_TIMEOUT_MS = 60_000;
+
+// Pictures of an earlier run's failures would pass for this run's.
+function dropOldFailures(area: string): void {
+  if (!fs.existsSync(ARTIFACTS_DIR)) return;
+  for (const name of fs.readdirSync(ARTIFACTS_DIR)) {
+    if (name.startsWith(`failed-${slug(area)}-`)) fs.rmSync(path.join(ARTIFACTS_DIR, name));
+  }
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/**
+ * Sets up one backend and one browser for the calling test file and returns the function
+ * that declares its journeys. Each journey starts from the seed in a new browser context;
+ * a failing one leaves e2e/artifacts/failed-<title>.png and its console lines in the error.
+ */
+export function journeys(area: string): (title: string, body: JourneyBody) => void {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    dropOldFailures(area);
+    server = await startServer(area);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  return (title, body) => {
+    test(title, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
+      if (!server || !browser) throw new Error('The backend or the browser did not start');
+      await server.reset();
+      const opened = await openPage(browser, server.origin, [TOAST_RECORDER, SCREEN_RECORDER]);
+      try {
+        await body({ ...opened, server });
+      } catch (error) {
+        await screenshot(opened.page, `failed-${slug(`${area} ${title}`)}`).catch(() => undefined);
+        const lines = opened.consoleLines.slice(-40).join('\n');
+        throw new Error(
+          `${error instanceof Error ? error.message : String(error)}\n--- console ---\n${lines}`,
+          {
+            cause: error,
+          },
+        );
+      } finally {
+        await opened.context.close();
+      }
+    });
+  };
+}

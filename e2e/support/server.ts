@@ -1,0 +1,190 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ARTIFACTS_DIR, REPO_ROOT } from './paths';
+
+/** A fault the backend lays on one path (see the test routes of the stand-in backend). */
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: 'non-json' | 'empty';
+  drop?: boolean;
+  times?: number;
+}
+
+/** The stand-in backend in test mode, serving the web build on the same origin. */
+export interface TestServer {
+  /** Where the app is opened; the web build's settings point here. */
+  origin: string;
+  /** Back to the seed: data, faults and sent mail. */
+  reset(): Promise<void>;
+  addFault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Ends every session the backend has issued, as if they had expired. */
+  revokeSessions(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const DEFAULT_PORT = 8080;
+const READY_TIMEOUT_MS = 30_000;
+
+function portFromEnv(): number {
+  const raw = process.env.E2E_PORT;
+  if (!raw) return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`E2E_PORT is not a port: ${raw}`);
+  return port;
+}
+
+async function assertPortFree(port: number): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => {
+      const busy = error.code === 'EADDRINUSE';
+      reject(
+        busy
+          ? new Error(
+              `Port ${port} on 127.0.0.1 is taken. The journeys serve the app there; stop whatever ` +
+                `listens on it, or set E2E_PORT and rebuild with KELVARO_LOCAL_ORIGIN=http://localhost:<port>.`,
+            )
+          : error,
+      );
+    });
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+// The web build has its backend address baked in: a build for another port would talk to nobody.
+function assertWebBuildFor(origin: string, webDir: string): void {
+  const index = path.join(webDir, 'index.html');
+  if (!fs.existsSync(index)) {
+    throw new Error(`No web build at ${webDir}: run "npm run web:build" (scripts/e2e.sh does it).`);
+  }
+  const bundles = path.join(webDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(bundles)) return;
+  const wanted = `${origin}/smobile`;
+  const found = fs
+    .readdirSync(bundles)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => fs.readFileSync(path.join(bundles, name), 'utf8').includes(wanted));
+  if (!found) {
+    throw new Error(
+      `The web build in ${webDir} does not talk to ${wanted}; rebuild it with ` +
+        `KELVARO_LOCAL_ORIGIN=${origin} npm run web:build.`,
+    );
+  }
+}
+
+async function call(origin: string, method: string, route: string, body?: unknown): Promise<void> {
+  const reply = await fetch(origin + route, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) {
+    throw new Error(
+      `${method} ${route} answered ${reply.status}: ${(await reply.text()).slice(0, 300)}`,
+    );
+  }
+}
+
+async function waitUntilReady(
+  origin: string,
+  child: ChildProcess,
+  log: () => string,
+): Promise<void> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`The backend exited with ${child.exitCode} before it was ready:\n${log()}`);
+    }
+    try {
+      // Only a server in test mode answers here.
+      const reply = await fetch(`${origin}/__test/faults`);
+      if (reply.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The backend was not ready after ${READY_TIMEOUT_MS} ms:\n${log()}`);
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * Starts the backend as `npm start` does, but in test mode on a fresh data directory;
+ * its log goes to e2e/artifacts/server-<name>.log.
+ */
+export async function startServer(name: string): Promise<TestServer> {
+  const port = portFromEnv();
+  const origin = `http://localhost:${port}`;
+  const webDir = path.join(REPO_ROOT, 'dist');
+  assertWebBuildFor(origin, webDir);
+  await assertPortFree(port);
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvaro-e2e-'));
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const logFile = path.join(ARTIFACTS_DIR, `server-${name}.log`);
+  const logStream = fs.createWriteStream(logFile);
+  let tail = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KELVARO_PUBLIC_ORIGIN: origin,
+      KELVARO_DATA_DIR: dataDir,
+      KELVARO_WEB_DIR: webDir,
+      KELVARO_TEST_MODE: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const keep = (chunk: Buffer) => {
+    logStream.write(chunk);
+    tail = (tail + chunk.toString('utf8')).slice(-4000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  // A crashed test process must not leave the port taken for the next file.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+
+  try {
+    await waitUntilReady(origin, child, () => tail);
+  } catch (error) {
+    await stop(child);
+    throw error;
+  }
+
+  return {
+    origin,
+    reset: () => call(origin, 'POST', '/__test/reset', { fixture: 'default' }),
+    addFault: (fault) => call(origin, 'POST', '/__test/faults', fault),
+    clearFaults: () => call(origin, 'DELETE', '/__test/faults'),
+    revokeSessions: () => call(origin, 'POST', '/__test/revoke-sessions', {}),
+    close: async () => {
+      process.removeListener('exit', killOnExit);
+      await stop(child);
+      logStream.end();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
