@@ -8,7 +8,14 @@ const noServer = {
   message: 'The app never imports the stand-in backend.',
 };
 const noScreens = {
-  group: ['**/screens/**', '**/common_widget/**', '**/routes/**', '**/main/*'],
+  // The process-wide HTTP client is the one piece of the app root that every layer sends through.
+  group: [
+    '**/screens/**',
+    '**/common_widget/**',
+    '**/routes/**',
+    '**/main/*',
+    '!**/main/MyHttpOverrides',
+  ],
   message: 'Lower layers never import screens, widgets or the app root.',
 };
 const noApp = {

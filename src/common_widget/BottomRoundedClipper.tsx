@@ -50,16 +50,17 @@ export function BottomRoundedBlock({ color, style, children, testID }: RoundedBl
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
       {size.width > 0 ? (
-        <Svg
-          width={size.width}
-          height={size.height}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        >
-          <Path d={BottomRoundedClipper.getClip(size.width, size.height)} fill={color} />
-        </Svg>
+        <View style={styles.shape} pointerEvents="none">
+          <Svg width={size.width} height={size.height}>
+            <Path d={BottomRoundedClipper.getClip(size.width, size.height)} fill={color} />
+          </Svg>
+        </View>
       ) : null}
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shape: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,5 +1,4 @@
 // Every request of the process goes through the one HTTP client, which lives with start-up.
-// eslint-disable-next-line no-restricted-imports
 import { httpFetch } from '../../main/MyHttpOverrides';
 import { STORE_LOOKUP_URL } from '../../utils/constants';
 import { appInfo } from '../app_info';

@@ -21,7 +21,11 @@ export function useLogoPulse({ onFadeInComplete, running }: PulseOptions): Anima
   accept.current = onFadeInComplete;
 
   useEffect(() => {
-    if (!running) return;
+    // Standing still, the logo stays fully visible.
+    if (!running) {
+      opacity.setValue(1);
+      return;
+    }
     let stopped = false;
     const fade = (toValue: number, then: () => void) =>
       Animated.timing(opacity, {

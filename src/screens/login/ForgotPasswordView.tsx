@@ -1,6 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
 import { colors } from '../../common_widget/theme/colors';
@@ -16,6 +24,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
 }: {
   controller: LogInController;
 }) {
+  const { width } = useWindowDimensions();
   return (
     <View testID="forgot-password-view">
       <BottomRoundedBlock color={colors.brandOrange} style={styles.header}>
@@ -32,7 +41,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
       </BottomRoundedBlock>
       <Image
         source={picture}
-        style={styles.picture}
+        style={[styles.picture, { width: width * 0.8, height: (width * 0.8) / 2 }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -70,7 +79,7 @@ const styles = StyleSheet.create({
   header: { height: 130, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, padding: 6 },
   title: { color: colors.white, fontFamily: fontFamily(700), fontSize: 16 },
-  picture: { width: '80%', aspectRatio: 2, alignSelf: 'center', marginTop: 24 },
+  picture: { alignSelf: 'center', marginTop: 24 },
   lead: {
     textAlign: 'center',
     fontFamily: fontFamily(700, 'MPLUSRounded1c'),

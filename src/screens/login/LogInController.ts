@@ -132,7 +132,8 @@ export class LogInController extends Controller {
     try {
       decoded = JSON.parse(body);
     } catch (error) {
-      console.log(`Error decoding JSON response: ${String(error)}`);
+      // The parser quotes the text it failed on, which may hold sign-in data.
+      console.log(`Error decoding JSON response: ${error instanceof Error ? error.name : 'error'}`);
       return false;
     }
     if (isRecord(decoded) && 'access_token' in decoded) return true;

@@ -1,7 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
@@ -19,13 +27,14 @@ export const SignInForm = observer(function SignInForm({
 }) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const passwordField = useRef<TextInput>(null);
+  const { width } = useWindowDimensions();
 
   return (
     <View>
       <View style={styles.band} />
       <Image
         source={logo}
-        style={styles.logo}
+        style={[styles.logo, { width, height: width / 2.5 }]}
         resizeMode="contain"
         accessibilityLabel="Kelvaro logo"
       />
@@ -104,7 +113,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
-  logo: { width: '100%', aspectRatio: 2.5, marginTop: 16 },
+  logo: { marginTop: 16 },
   title: { textAlign: 'center', fontSize: 23, fontFamily: fontFamily(700), marginTop: 8 },
   bars: { color: colors.darkText },
   name: { color: colors.brandOrange },

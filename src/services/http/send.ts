@@ -1,5 +1,4 @@
 // The process-wide client is set up by start-up in main/; this is the one import of it here.
-// eslint-disable-next-line no-restricted-imports
 import { httpFetch } from '../../main/MyHttpOverrides';
 import type { HeaderMap } from '../../utils/utils';
 import { decodeBody } from './charset';
