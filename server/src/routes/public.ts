@@ -40,6 +40,68 @@ export function pingJson(backend: Backend, tenant: TenantRow): Record<string, un
   };
 }
 
+/** Checks a sign-in and answers it with a fresh token, the contact and the tenant. */
+async function signInReply(
+  backend: Backend,
+  credentials: { orgId: string; login: string; password: string },
+): Promise<Record<string, unknown>> {
+  const { orgId, login, password } = credentials;
+  const tenant = orgId === '' ? null : findTenant(backend, orgId);
+  if (!tenant || tenant.org_id !== orgId)
+    throw badRequest('The school could not be recognised. Please restart the app.');
+  const throttleKey = `${tenant.org_id}\n${login.toLowerCase()}`;
+  if (backend.signInFailures.isBlocked(throttleKey)) {
+    throw new HttpError(429, 'Too many failed attempts. Please wait a few minutes and try again.');
+  }
+  const contact = login === '' ? null : findContactByLogin(backend, tenant.org_id, login);
+  if (!(await checkCredentials(backend, contact, password)) || !contact) {
+    backend.signInFailures.fail(throttleKey);
+    throw unauthorized('Invalid user id or password');
+  }
+  backend.signInFailures.succeed(throttleKey);
+  const token = issueToken(backend, contact.id);
+  backend.db.prepare('UPDATE contacts SET is_first_login = 0 WHERE id = ?').run(contact.id);
+  return {
+    access_token: token,
+    token_type: 'bearer',
+    expires_in: backend.config.tokenTtlSeconds,
+    contact: contactJson(contact),
+    tenant: { orgId: tenant.org_id, name: tenant.name },
+    email: contact.email,
+    isNewProfile: contact.is_first_login === 1,
+    role: contact.role,
+    fullName: contact.full_name,
+  };
+}
+
+/**
+ * Mails a temporary password that works beside the old one for an hour; the old one is not
+ * reset, so nobody can lock a student out by asking on their behalf.
+ */
+async function mailNewCredentials(
+  backend: Backend,
+  request: { email: string; orgIdOrName: string },
+): Promise<Record<string, unknown>> {
+  const { email } = request;
+  const tenant = findTenant(backend, request.orgIdOrName);
+  const contact = tenant && email !== '' ? findContactByEmail(backend, tenant.org_id, email) : null;
+  if (!contact || !contact.email) throw notFound('No account uses this e-mail address');
+  const temporary = newSecret(9);
+  backend.db
+    .prepare(
+      'UPDATE contacts SET temp_password_hash = ?, temp_password_expires_at_ms = ? WHERE id = ?',
+    )
+    .run(await hashPassword(temporary), Date.now() + TEMPORARY_PASSWORD_MS, contact.id);
+  backend.outbox.push({
+    to: contact.email,
+    subject: 'Your new Kelvaro credentials',
+    text: `User id: ${contact.user_id}\nTemporary password: ${temporary}\nIt works for one hour.`,
+    sentAt: isoNow(),
+  });
+  backend.outbox.splice(0, Math.max(0, backend.outbox.length - OUTBOX_LIMIT));
+  return { msg: 'New credentials have been sent to your e-mail address' };
+}
+
 /** Tenant ping, sign-in and the forgotten-password request: the routes used before signing in. */
 export async function publicRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
   app.get('/tenant/public/ping', async (request) => {
@@ -54,59 +116,14 @@ export async function publicRoutes(app: FastifyInstance, backend: Backend): Prom
     const orgId = requireString(body, 'orgId');
     const login = requireString(body, 'userId').trim();
     const password = requireString(body, 'password');
-    const tenant = orgId === '' ? null : findTenant(backend, orgId);
-    if (!tenant || tenant.org_id !== orgId)
-      throw badRequest('The school could not be recognised. Please restart the app.');
-    const throttleKey = `${tenant.org_id}\n${login.toLowerCase()}`;
-    if (backend.signInFailures.isBlocked(throttleKey)) {
-      throw new HttpError(
-        429,
-        'Too many failed attempts. Please wait a few minutes and try again.',
-      );
-    }
-    const contact = login === '' ? null : findContactByLogin(backend, tenant.org_id, login);
-    if (!(await checkCredentials(backend, contact, password)) || !contact) {
-      backend.signInFailures.fail(throttleKey);
-      throw unauthorized('Invalid user id or password');
-    }
-    backend.signInFailures.succeed(throttleKey);
-    const token = issueToken(backend, contact.id);
-    backend.db.prepare('UPDATE contacts SET is_first_login = 0 WHERE id = ?').run(contact.id);
-    return {
-      access_token: token,
-      token_type: 'bearer',
-      expires_in: backend.config.tokenTtlSeconds,
-      contact: contactJson(contact),
-      tenant: { orgId: tenant.org_id, name: tenant.name },
-      email: contact.email,
-      isNewProfile: contact.is_first_login === 1,
-      role: contact.role,
-      fullName: contact.full_name,
-    };
+    return signInReply(backend, { orgId, login, password });
   });
 
   app.post('/rest/user/forgotPassword', async (request) => {
     const body = asObject(request.body);
-    const email = requireString(body, 'email').trim();
-    const tenant = findTenant(backend, requireString(body, 'orgId'));
-    const contact =
-      tenant && email !== '' ? findContactByEmail(backend, tenant.org_id, email) : null;
-    if (!contact || !contact.email) throw notFound('No account uses this e-mail address');
-    // A temporary password works beside the old one for an hour; the old one is not reset,
-    // so nobody can lock a student out by asking on their behalf.
-    const temporary = newSecret(9);
-    backend.db
-      .prepare(
-        'UPDATE contacts SET temp_password_hash = ?, temp_password_expires_at_ms = ? WHERE id = ?',
-      )
-      .run(await hashPassword(temporary), Date.now() + TEMPORARY_PASSWORD_MS, contact.id);
-    backend.outbox.push({
-      to: contact.email,
-      subject: 'Your new Kelvaro credentials',
-      text: `User id: ${contact.user_id}\nTemporary password: ${temporary}\nIt works for one hour.`,
-      sentAt: isoNow(),
+    return mailNewCredentials(backend, {
+      email: requireString(body, 'email').trim(),
+      orgIdOrName: requireString(body, 'orgId'),
     });
-    backend.outbox.splice(0, Math.max(0, backend.outbox.length - OUTBOX_LIMIT));
-    return { msg: 'New credentials have been sent to your e-mail address' };
   });
 }
