@@ -18,8 +18,9 @@ const noScreens = {
   ],
   message: 'Lower layers never import screens, widgets or the app root.',
 };
+// From server/ the app's src/ is two or more levels up; the server's own src/ is never spelt that way.
 const noApp = {
-  group: ['**/src/**', '../../src/**'],
+  regex: '^(\\.\\./){2,}src/',
   message: 'The stand-in backend never imports the app.',
 };
 

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- these are the server's own tests of its own src/, not the app's */
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';

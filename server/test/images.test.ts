@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- these are the server's own tests of its own src/, not the app's */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { publicIdFromDeliveryPath } from '../src/domain/images';

@@ -6,22 +6,13 @@ import { AboutScreen } from './AboutScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { TabPlaceholder } from './TabPlaceholder';
 
-/** `_DashboardState`: the tab on show; every dashboard opens on courses. */
-class _DashboardState {
-  constructor(public selectedIndex = 0) {}
-}
-
 /**
  * The signed-in home. All three tabs are built at once and stay mounted, so
  * each keeps its scroll position and loaded data while hidden.
  */
 export function Dashboard() {
-  const [state] = useState(() => new _DashboardState());
-  const [selectedIndex, setSelectedIndex] = useState(state.selectedIndex);
-  const select = (index: number) => {
-    state.selectedIndex = index;
-    setSelectedIndex(index);
-  };
+  // The dashboard's state: the tab on show; every dashboard opens on courses.
+  const [selectedIndex, select] = useState(0);
 
   const tabs = [
     <TabPlaceholder key="courses" title="Courses" />,

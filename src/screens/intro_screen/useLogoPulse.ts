@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 /** One fade of the logo. */
@@ -16,9 +16,11 @@ interface PulseOptions {
  * happens only at the end of a full fade-in, never in the middle of a fade.
  */
 export function useLogoPulse({ onFadeInComplete, running }: PulseOptions): Animated.Value {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const accept = useRef(onFadeInComplete);
-  accept.current = onFadeInComplete;
+  useEffect(() => {
+    accept.current = onFadeInComplete;
+  });
 
   useEffect(() => {
     // Standing still, the logo stays fully visible.
