@@ -93,3 +93,12 @@ test('a controller created under a route is closed when that route is removed', 
   expect(created.closed).toBe(true);
   expect(locator.isRegistered(PageController)).toBe(false);
 });
+
+test('a page replaced by a fresh copy of itself gets a fresh controller', async () => {
+  await mount();
+  await act(async () => navigation.push(DetailsScreen));
+  const first = locator.find(PageController);
+  await act(async () => navigation.replaceNamed('/DetailsScreen'));
+  expect(first.closed).toBe(true);
+  expect(locator.find(PageController)).not.toBe(first);
+});

@@ -1,7 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { dialogs } from '../dialogs/dialogStore';
+import { locator } from '../state/locator';
 import { dispatchWhenReady, navigationRef } from './navigationRef';
+import { routeKeys } from './routeChanges';
 import { storeRouteProps } from './routeProps';
 import { PLAIN_ROUTE, toolkitRouteName, type ScreenDefinition } from './screens';
 
@@ -18,6 +20,20 @@ function currentRouteName(): string | undefined {
   const route = navigationRef.getCurrentRoute();
   if (!route || route.name === PLAIN_ROUTE) return undefined;
   return route.name;
+}
+
+/**
+ * Releases the controllers of routes that are about to go, before the new
+ * page is built: a page replaced by a fresh copy of itself must get a fresh
+ * controller, not the one of the page it replaces.
+ */
+function releaseLeavingRoutes(which: 'top' | 'all'): void {
+  if (!navigationRef.isReady()) return;
+  const keys =
+    which === 'all'
+      ? routeKeys(navigationRef.getRootState())
+      : new Set([navigationRef.getCurrentRoute()?.key ?? '']);
+  locator.releaseOwners(keys);
 }
 
 function routeFor<P extends object>(target: string | ScreenDefinition<P>, props?: P) {
@@ -37,12 +53,14 @@ export const navigation = {
   /** Replaces the top page by a named route. */
   replaceNamed(name: string): void {
     const route = routeFor(name);
+    releaseLeavingRoutes('top');
     dispatchWhenReady(StackActions.replace(route.name, route.params));
   },
 
   /** Empties the whole stack and shows `target` as its only page. */
   clearAndShow<P extends object>(target: string | ScreenDefinition<P>, props?: P): void {
     dialogs.closeAll();
+    releaseLeavingRoutes('all');
     dispatchWhenReady(CommonActions.reset({ index: 0, routes: [routeFor(target, props)] }));
   },
 
