@@ -114,3 +114,13 @@ jest.mock('expo-constants', () => {
   return constants;
 });
 // --- end native libraries ---
+
+// --- icons ---
+// Icon sets load their font asynchronously; tests only need the element and its props.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const icon = (props: object) =>
+    jest.requireActual<typeof import('react')>('react').createElement(Text, props);
+  return { Ionicons: icon, MaterialCommunityIcons: icon, MaterialIcons: icon };
+});
+// --- end icons ---

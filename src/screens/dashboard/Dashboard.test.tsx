@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ABOUT_TAGLINE } from './AboutScreen';
+import { Dashboard } from './Dashboard';
+
+const GREEN = '#58A86B';
+const GREY = 'rgba(0,0,0,0.65)';
+
+function iconColours() {
+  return ['tab-courses', 'tab-profile', 'tab-about'].map(
+    (id) => screen.getByTestId(id).findByProps({ size: 37 }).props.color,
+  );
+}
+
+test('opens on courses with the home icon green; switching keeps every tab mounted', () => {
+  render(<Dashboard />);
+  expect(iconColours()).toEqual([GREEN, GREY, GREY]);
+  expect(screen.getByTestId('placeholder-courses')).toBeVisible();
+
+  fireEvent.press(screen.getByTestId('tab-about'));
+  expect(iconColours()).toEqual([GREY, GREY, GREEN]);
+  expect(screen.getByText('About Kelvaro')).toBeVisible();
+  expect(screen.getByText(ABOUT_TAGLINE)).toBeVisible();
+  // Hidden, not unmounted: the courses tab keeps its state.
+  expect(
+    screen.getByTestId('placeholder-courses', { includeHiddenElements: true }),
+  ).not.toBeVisible();
+});
