@@ -6,7 +6,7 @@ import { urlLauncher } from '../url_launcher';
 import { createStoreVersion } from './storeLookup';
 import type { StoreVersion } from './types';
 
-/** The store listing of the installed package. */
+/** The store listing of the installed package; the browser build asks the same endpoint. */
 export const storeVersion = createStoreVersion({
   lookupUrl: STORE_LOOKUP_URL,
   packageId: () => appInfo.packageId,

@@ -1,20 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 import type { LogInController } from './LogInController';
-import { HINT_COLOR, loginStyles } from './loginStyles';
+import { LoginField } from './LoginField';
+import { loginStyles } from './loginStyles';
 
 const picture = require('../../../assets/images/forgotpassword.png');
 
@@ -47,22 +40,15 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
       />
       <Text style={styles.lead}>We&apos;ll help you get back on your adventure</Text>
       <Text style={styles.sub}>Just tell us your email !</Text>
-      <View style={loginStyles.field}>
-        <TextInput
-          testID="forgot-email"
-          accessibilityLabel="Email Id"
-          placeholder="Email Id"
-          placeholderTextColor={HINT_COLOR}
-          style={loginStyles.input}
-          value={controller.forgotEmail}
-          onChangeText={(text) => controller.setForgotEmail(text)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="send"
-          onSubmitEditing={() => void controller.callForgetAPI()}
-        />
-      </View>
+      <LoginField
+        hint="Email Id"
+        testID="forgot-email"
+        value={controller.forgotEmail}
+        onChangeText={(text) => controller.setForgotEmail(text)}
+        keyboardType="email-address"
+        returnKeyType="send"
+        onSubmitEditing={() => void controller.callForgetAPI()}
+      />
       <Pressable
         testID="forgot-submit"
         accessibilityRole="button"

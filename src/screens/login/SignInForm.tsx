@@ -15,7 +15,8 @@ import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 import { ConsentLine } from './ConsentLine';
 import type { LogInController } from './LogInController';
-import { HINT_COLOR, loginStyles } from './loginStyles';
+import { LoginField } from './LoginField';
+import { loginStyles } from './loginStyles';
 
 const logo = require('../../../assets/images/kelvaro-logo.png');
 
@@ -43,48 +44,40 @@ export const SignInForm = observer(function SignInForm({
         <Text style={styles.name}> Kelvaro </Text>
         <Text style={styles.bars}>||</Text>
       </Text>
-      <View style={loginStyles.field}>
-        <TextInput
-          testID="login-user-id"
-          accessibilityLabel="User Id"
-          placeholder="User Id"
-          placeholderTextColor={HINT_COLOR}
-          style={loginStyles.input}
-          value={controller.userIdController.text}
-          onChangeText={(text) => controller.userIdController.setText(text)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-      </View>
-      <View style={loginStyles.field}>
-        <TextInput
-          ref={passwordField}
-          testID="login-password"
-          accessibilityLabel="Password"
-          placeholder="Password"
-          placeholderTextColor={HINT_COLOR}
-          style={loginStyles.input}
-          value={controller.passwordController.text}
-          onChangeText={(text) => controller.passwordController.setText(text)}
-          secureTextEntry={obscurePassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void controller.checkLoginValidation()}
-        />
-        <Pressable
-          testID="login-password-eye"
-          accessibilityRole="button"
-          accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
-          onPress={() => setObscurePassword((hidden) => !hidden)}
-          style={styles.eye}
-        >
-          <Ionicons name={obscurePassword ? 'eye' : 'eye-off'} size={22} color={colors.darkText} />
-        </Pressable>
-      </View>
+      <LoginField
+        hint="User Id"
+        testID="login-user-id"
+        value={controller.userIdController.text}
+        onChangeText={(text) => controller.userIdController.setText(text)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <LoginField
+        ref={passwordField}
+        hint="Password"
+        testID="login-password"
+        value={controller.passwordController.text}
+        onChangeText={(text) => controller.passwordController.setText(text)}
+        secureTextEntry={obscurePassword}
+        returnKeyType="done"
+        onSubmitEditing={() => void controller.checkLoginValidation()}
+        trailing={
+          <Pressable
+            testID="login-password-eye"
+            accessibilityRole="button"
+            accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+            onPress={() => setObscurePassword((hidden) => !hidden)}
+            style={styles.eye}
+          >
+            <Ionicons
+              name={obscurePassword ? 'eye' : 'eye-off'}
+              size={22}
+              color={colors.darkText}
+            />
+          </Pressable>
+        }
+      />
       <Pressable
         testID="forgot-password-link"
         accessibilityRole="link"
