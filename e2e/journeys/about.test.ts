@@ -15,6 +15,8 @@ const journey = journeys('about');
 
 journey('the about tab tells what Kelvaro is', async ({ page }) => {
   await signIn(page);
+  // The sign-in's toasts would cover the bottom bar in the picture.
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
   await screenshot(page, 'dashboard');
 
   await page.getByTestId('tab-about').click();

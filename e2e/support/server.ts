@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { SEED_PASSWORD } from './accounts';
 import { ARTIFACTS_DIR, REPO_ROOT } from './paths';
 
 /** A fault the backend lays on one path (see the test routes of the stand-in backend). */
@@ -94,26 +95,40 @@ async function call(origin: string, method: string, route: string, body?: unknow
   }
 }
 
-async function waitUntilReady(
-  origin: string,
-  child: ChildProcess,
-  log: () => string,
-): Promise<void> {
+/** What the backend child has printed: whether it has bound its port, and the last of it. */
+interface ChildOutput {
+  listening: boolean;
+  tail: string;
+}
+
+// Ready means our own child bound the port (another server there would answer the probe too)
+// and the test routes answer.
+async function waitUntilReady(origin: string, child: ChildProcess, output: ChildOutput) {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) {
-      throw new Error(`The backend exited with ${child.exitCode} before it was ready:\n${log()}`);
+      throw new Error(
+        `The backend exited with ${child.exitCode} before it was ready:\n${output.tail}`,
+      );
     }
-    try {
-      // Only a server in test mode answers here.
-      const reply = await fetch(`${origin}/__test/faults`);
-      if (reply.ok) return;
-    } catch {
-      // Not listening yet.
+    if (output.listening) {
+      try {
+        const reply = await fetch(`${origin}/__test/faults`);
+        if (reply.ok) return;
+      } catch {
+        // Not answering yet.
+      }
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`The backend was not ready after ${READY_TIMEOUT_MS} ms:\n${log()}`);
+  throw new Error(`The backend was not ready after ${READY_TIMEOUT_MS} ms:\n${output.tail}`);
+}
+
+// The backend's own settings stay at their defaults, whatever the calling shell has set.
+function inheritedEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('KELVARO_')) delete env[name];
+  return env;
 }
 
 function stop(child: ChildProcess): Promise<void> {
@@ -143,23 +158,26 @@ export async function startServer(name: string): Promise<TestServer> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const logFile = path.join(ARTIFACTS_DIR, `server-${name}.log`);
   const logStream = fs.createWriteStream(logFile);
-  let tail = '';
+  const output: ChildOutput = { listening: false, tail: '' };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO_ROOT,
     env: {
-      ...process.env,
+      ...inheritedEnv(),
       PORT: String(port),
       HOST: '127.0.0.1',
       KELVARO_PUBLIC_ORIGIN: origin,
       KELVARO_DATA_DIR: dataDir,
       KELVARO_WEB_DIR: webDir,
       KELVARO_TEST_MODE: '1',
+      KELVARO_SEED_PASSWORD: SEED_PASSWORD,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const keep = (chunk: Buffer) => {
     logStream.write(chunk);
-    tail = (tail + chunk.toString('utf8')).slice(-4000);
+    const text = chunk.toString('utf8');
+    output.listening ||= /listening at/i.test(text);
+    output.tail = (output.tail + text).slice(-4000);
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
@@ -168,7 +186,7 @@ export async function startServer(name: string): Promise<TestServer> {
   process.once('exit', killOnExit);
 
   try {
-    await waitUntilReady(origin, child, () => tail);
+    await waitUntilReady(origin, child, output);
   } catch (error) {
     await stop(child);
     throw error;
