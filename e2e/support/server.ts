@@ -150,7 +150,7 @@ function stop(child: ChildProcess): Promise<void> {
 export async function startServer(name: string): Promise<TestServer> {
   const port = portFromEnv();
   const origin = `http://localhost:${port}`;
-  const webDir = path.join(REPO_ROOT, 'dist');
+  const webDir = path.resolve(REPO_ROOT, process.env.E2E_WEB_DIR ?? 'dist');
   assertWebBuildFor(origin, webDir);
   await assertPortFree(port);
 
