@@ -1,14 +1,31 @@
 #!/usr/bin/env bash
-# Browser journeys: builds the web app, then drives Chromium against the
-# stand-in backend in test mode (the journeys start the server themselves).
+# Browser journeys: builds the web app into a folder of its own, then drives
+# Chromium against the stand-in backend in test mode (the journeys start it).
+# Files among the arguments replace the list of journeys; flags go to the runner.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
+export E2E_WEB_DIR="${E2E_WEB_DIR:-$PWD/.e2e-dist}"
+
 if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
-  echo "Building the web app…"
-  npm run --silent web:build >/dev/null
+  echo "Building the web app for the journeys…"
+  mkdir -p e2e/artifacts
+  if ! EXPO_OFFLINE=1 npx expo export --clear --platform web --output-dir "$E2E_WEB_DIR" >e2e/artifacts/web-build.log 2>&1; then
+    tail -40 e2e/artifacts/web-build.log
+    exit 1
+  fi
 fi
-node --import tsx --test --test-concurrency=1 "$@" e2e/journeys/*.test.ts
+
+flags=()
+files=()
+for arg in "$@"; do
+  case "$arg" in
+    -*) flags+=("$arg") ;;
+    *) files+=("$arg") ;;
+  esac
+done
+if [ "${#files[@]}" -eq 0 ]; then files=(e2e/journeys/*.test.ts); fi
+node --import tsx --test --test-concurrency=1 "${flags[@]}" "${files[@]}"
