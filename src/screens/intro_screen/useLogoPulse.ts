@@ -1,20 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-/** One fade of the logo. */
-export const PULSE_MS = 900;
+import { PULSE_MS, startLogoPulse } from './logoPulse';
 
 interface PulseOptions {
   /** Asked at the end of every full fade-in; true stops the pulse there. */
   onFadeInComplete: () => boolean;
-  /** While false the pulse stands still. */
+  /** While false the pulse stands still, the logo fully shown. */
   running: boolean;
 }
 
-/**
- * Fades the logo in and out until `onFadeInComplete` accepts: the hand-over
- * happens only at the end of a full fade-in, never in the middle of a fade.
- */
+/** Drives the logo's opacity with the pulse; the hand-over happens only at the end of a full fade-in. */
 export function useLogoPulse({ onFadeInComplete, running }: PulseOptions): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   const accept = useRef(onFadeInComplete);
@@ -23,27 +19,21 @@ export function useLogoPulse({ onFadeInComplete, running }: PulseOptions): Anima
   });
 
   useEffect(() => {
-    // Standing still, the logo stays fully visible.
     if (!running) {
       opacity.setValue(1);
       return;
     }
-    let stopped = false;
-    const fade = (toValue: number, then: () => void) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: PULSE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (finished && !stopped) then();
-      });
-    const fadeIn = (): void =>
-      fade(1, () => {
-        if (!accept.current()) fade(0, fadeIn);
-      });
-    fadeIn();
+    const stop = startLogoPulse(
+      (toValue, done) =>
+        Animated.timing(opacity, {
+          toValue,
+          duration: PULSE_MS,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start(({ finished }) => done(finished)),
+      () => accept.current(),
+    );
     return () => {
-      stopped = true;
+      stop();
       opacity.stopAnimation();
     };
   }, [opacity, running]);
