@@ -4,6 +4,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh
+# The web build names the backend's address, so a different port goes into the build too.
+if [ -n "${PORT:-}" ] && [ -z "${KELVARO_LOCAL_ORIGIN:-}" ]; then
+  export KELVARO_LOCAL_ORIGIN="http://localhost:${PORT}"
+fi
 echo "Building the web app…"
 npm run --silent web:build
 exec npx tsx server/src/main.ts
