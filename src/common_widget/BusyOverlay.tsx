@@ -1,1 +1,0 @@
-export { BusyOverlay } from '../toolkit';
