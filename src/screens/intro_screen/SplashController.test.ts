@@ -1,4 +1,4 @@
-import { installFakeBackend } from '../../../jest/fakeBackend';
+import { installFakeBackend } from '../../services/testing/fakeBackend';
 import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
 import { navigation } from '../../toolkit';
 import * as toasts from '../../toolkit/toast/toastQueue';

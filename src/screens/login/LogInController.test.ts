@@ -1,4 +1,4 @@
-import { installFakeBackend } from '../../../jest/fakeBackend';
+import { installFakeBackend } from '../../services/testing/fakeBackend';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
 import { locator, navigation } from '../../toolkit';
@@ -61,7 +61,7 @@ test('a sign-in sends the texts as typed, stores the session in order and opens 
   const controller = controllerWith(' GRN1 ', 'pw ');
   await controller.checkLoginValidation();
 
-  expect(JSON.parse(backend.requests[0].body ?? '')).toEqual({
+  expect(backend.jsonBody(0)).toEqual({
     orgId: 'org-1',
     userId: ' GRN1 ',
     password: 'pw ',
@@ -166,7 +166,7 @@ describe('forgotten password', () => {
     });
     const controller = forgot('ann@x.org');
     await controller.callForgetAPI();
-    expect(JSON.parse(backend.requests[0].body ?? '')).toEqual({
+    expect(backend.jsonBody(0)).toEqual({
       email: 'ann@x.org',
       orgId: 'kelvaro',
     });

@@ -43,8 +43,14 @@ function fakeResponse(reply: FakeReply): Response {
   } as unknown as Response;
 }
 
-/** Installs the recorder in place of `fetch`; `restore` puts the original back. */
-export function recordHttp(): HttpRecorder {
+/** Answers one request from its contents instead of the queue; an Error fails it in transport. */
+export type HttpResponder = (request: RecordedRequest) => FakeReply | Error;
+
+/**
+ * Installs the recorder in place of `fetch`; `restore` puts the original back.
+ * Replies come from the queue, or from `answer` when one is given.
+ */
+export function recordHttp(answer?: HttpResponder): HttpRecorder {
   const original = globalThis.fetch;
   const queue: (FakeReply | Error)[] = [];
   const recorder: HttpRecorder = {
@@ -58,13 +64,14 @@ export function recordHttp(): HttpRecorder {
   globalThis.fetch = (async (input: string, init: RequestInit = {}) => {
     const file = recorder.files.get(input);
     if (file) return fakeResponse({ body: file, contentType: 'application/octet-stream' });
-    recorder.requests.push({
+    const request: RecordedRequest = {
       url: input,
       method: init.method ?? 'GET',
       headers: { ...(init.headers as Record<string, string> | undefined) },
       body: init.body as string | Uint8Array | undefined,
-    });
-    const next = queue.shift() ?? { body: '{}' };
+    };
+    recorder.requests.push(request);
+    const next = answer ? answer(request) : (queue.shift() ?? { body: '{}' });
     if (next instanceof Error) throw next;
     return fakeResponse(next);
   }) as typeof fetch;
