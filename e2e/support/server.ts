@@ -5,18 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { SEED_PASSWORD } from './accounts';
+import type { Fault } from '../../server/src/http/faults';
 import { ARTIFACTS_DIR, REPO_ROOT } from './paths';
 
-/** A fault the backend lays on one path (see the test routes of the stand-in backend). */
-export interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  delayMs?: number;
-  body?: 'non-json' | 'empty';
-  drop?: boolean;
-  times?: number;
-}
+/** A fault the backend lays on one path, as its test routes take it. */
+export type { Fault } from '../../server/src/http/faults';
 
 /** The stand-in backend in test mode, serving the web build on the same origin. */
 export interface TestServer {
