@@ -17,6 +17,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEach.ts'],
+  // A cold run (fresh clone, empty transform cache) first mounts the navigator slowly; this is a hang guard, not a speed check.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
