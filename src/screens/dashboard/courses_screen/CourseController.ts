@@ -1,0 +1,78 @@
+import { makeObservable, observable } from 'mobx';
+
+import {
+  Chapters,
+  CourseSectionsListCmd,
+  Data,
+  ItemCategoryModel,
+  QuizNewResponse,
+  Quote,
+} from '../../../model';
+import { ChangeNotifier, Controller, locator } from '../../../toolkit';
+import { VideoController } from './VideoController';
+
+/** Label of the PDF button when no download is running. */
+export const DOWNLOAD_AND_VIEW_PDF = 'Download & View PDF';
+
+/**
+ * The whole state of the course side: enrolled courses, notice board,
+ * catalogue, the course / section / chapter being worked in, that chapter's
+ * activity, the PDF download and the busy flags. One instance, created by the
+ * courses tab and found by every later course screen.
+ *
+ * Its flows live in files of their own beside it (catalogue, chapter
+ * navigation, PDF download, homework upload); the methods here hand over to
+ * them so that the controller reads as the one place the state lives.
+ */
+export class CourseController extends Controller {
+  isLoading = false;
+  isQuoteLoading = false;
+  courseList: Data[] = [];
+  quoteList: Quote[] = [];
+  noticeList: Quote[] = [];
+  storeItemList: ItemCategoryModel[] = [];
+  greeting = '';
+  userPicture = '';
+  /** Page of the notice swiper now shown; the indicator dots and the swiper both follow it. */
+  noticeIndex = 0;
+  mediaFlag = false;
+  activitySubmitted = false;
+  isStoreLoading = false;
+  selectedChapterIndex = 0;
+  bodyPartList: unknown[] = [];
+  selectedSection = new CourseSectionsListCmd();
+  selectedCourse = new Data();
+  chapterSection = new CourseSectionsListCmd();
+  selectedChapter = new Chapters();
+  chapterActivity = new QuizNewResponse();
+  readonly downloadProgress = new ChangeNotifier(0.0);
+  readonly downloadStatus = new ChangeNotifier(DOWNLOAD_AND_VIEW_PDF);
+  isDownloading = false;
+  readonly videoController: VideoController;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isQuoteLoading: observable,
+      courseList: observable.shallow,
+      quoteList: observable.shallow,
+      noticeList: observable.shallow,
+      storeItemList: observable.shallow,
+      greeting: observable,
+      userPicture: observable,
+      noticeIndex: observable,
+      mediaFlag: observable,
+      activitySubmitted: observable,
+      isStoreLoading: observable,
+      selectedChapterIndex: observable,
+      bodyPartList: observable.shallow,
+      selectedSection: observable.ref,
+      selectedCourse: observable.ref,
+      chapterSection: observable.ref,
+      selectedChapter: observable.ref,
+      chapterActivity: observable.ref,
+    });
+    this.videoController = locator.put(new VideoController());
+  }
+}
