@@ -9,6 +9,15 @@ bash scripts/ensure-deps.sh
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
 export E2E_WEB_DIR="${E2E_WEB_DIR:-$PWD/.e2e-dist}"
+# A port of their own, so the journeys run beside `npm start` (or another run);
+# the web build names its backend, so it is made for that port.
+if [ -z "${E2E_PORT:-}" ] && [ "${E2E_SKIP_BUILD:-}" = "1" ] && [ -f "$E2E_WEB_DIR/.port" ]; then
+  E2E_PORT="$(cat "$E2E_WEB_DIR/.port")"
+elif [ -z "${E2E_PORT:-}" ]; then
+  E2E_PORT="$(node -e 'const s=require("net").createServer();s.listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')"
+fi
+export E2E_PORT
+export KELVARO_LOCAL_ORIGIN="http://localhost:${E2E_PORT}"
 
 if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
   echo "Building the web app for the journeys…"
@@ -17,6 +26,7 @@ if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
     tail -40 e2e/artifacts/web-build.log
     exit 1
   fi
+  echo "$E2E_PORT" >"$E2E_WEB_DIR/.port"
 fi
 
 flags=()
