@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import {
   Chapters,
@@ -55,10 +55,10 @@ export class CourseController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       isQuoteLoading: observable,
-      courseList: observable.shallow,
-      quoteList: observable.shallow,
-      noticeList: observable.shallow,
-      storeItemList: observable.shallow,
+      courseList: observableShallow,
+      quoteList: observableShallow,
+      noticeList: observableShallow,
+      storeItemList: observableShallow,
       greeting: observable,
       userPicture: observable,
       noticeIndex: observable,
@@ -66,12 +66,12 @@ export class CourseController extends Controller {
       activitySubmitted: observable,
       isStoreLoading: observable,
       selectedChapterIndex: observable,
-      bodyPartList: observable.shallow,
-      selectedSection: observable.ref,
-      selectedCourse: observable.ref,
-      chapterSection: observable.ref,
-      selectedChapter: observable.ref,
-      chapterActivity: observable.ref,
+      bodyPartList: observableShallow,
+      selectedSection: observableRef,
+      selectedCourse: observableRef,
+      chapterSection: observableRef,
+      selectedChapter: observableRef,
+      chapterActivity: observableRef,
     });
     this.videoController = locator.put(new VideoController());
   }
