@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import {
+  type AssetData,
   Chapters,
   CourseSectionsListCmd,
   Data,
@@ -9,6 +10,9 @@ import {
   Quote,
 } from '../../../model';
 import { ChangeNotifier, Controller, locator } from '../../../toolkit';
+import type { LocalFile } from '../../../services/apis';
+import * as homeworkUpload from './homeworkUpload';
+import * as pdfDownload from './pdfDownload';
 import { VideoController } from './VideoController';
 
 /** Label of the PDF button when no download is running. */
@@ -74,5 +78,43 @@ export class CourseController extends Controller {
       chapterActivity: observableRef,
     });
     this.videoController = locator.put(new VideoController());
+  }
+
+  // ── PDF ───────────────────────────────────────────────────────────────────
+
+  /**
+   * Downloads the PDF at `asset`'s "s3url" into the device's storage (one
+   * download at a time for the whole app), with progress in `downloadStatus`,
+   * and opens it in the viewer.
+   */
+  downloadSelectedPdf(asset: AssetData): Promise<void> {
+    return pdfDownload.downloadSelectedPdf(this, asset);
+  }
+
+  /** The PDF button's last step: opens the stored file at once, else downloads it first. */
+  viewOrDownloadPdf(asset: AssetData): Promise<void> {
+    return pdfDownload.viewOrDownloadPdf(this, asset);
+  }
+
+  // ── Homework ──────────────────────────────────────────────────────────────
+
+  /** Shows the "Camera" / "Gallery" choice; the picked files are uploaded. */
+  selectFiles(): void {
+    homeworkUpload.selectFiles(this);
+  }
+
+  /** Uploads local files one after the other and lists those that made it. */
+  uploadFiles(files: LocalFile[]): Promise<void> {
+    return homeworkUpload.uploadFiles(this, files);
+  }
+
+  /** Removes the uploaded file at `index` of the activity's "contactAssetData". */
+  removeFile(index: number): Promise<void> {
+    return homeworkUpload.removeFile(this, index);
+  }
+
+  /** Reads the open chapter's activity again and takes its uploaded-file list. */
+  refreshAssetData(): Promise<void> {
+    return homeworkUpload.refreshAssetData(this);
   }
 }
