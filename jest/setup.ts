@@ -123,4 +123,13 @@ jest.mock('@expo/vector-icons', () => {
     jest.requireActual<typeof import('react')>('react').createElement(Text, props);
   return { Ionicons: icon, MaterialCommunityIcons: icon, MaterialIcons: icon };
 });
+// The same stand-in for sets imported by their own path.
+for (const set of ['Ionicons', 'MaterialCommunityIcons', 'MaterialIcons']) {
+  jest.mock(`@expo/vector-icons/${set}`, () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const icon = (props: object) =>
+      jest.requireActual<typeof import('react')>('react').createElement(Text, props);
+    return { __esModule: true, default: icon };
+  });
+}
 // --- end icons ---
