@@ -11,6 +11,9 @@ const esmPackages = [
   'react-native-svg',
   'react-native-onesignal',
   '@react-native-firebase/.*',
+  'htmlparser2',
+  'dom(handler|utils|elementtype|-serializer)',
+  'entities',
 ];
 
 module.exports = {

@@ -1,0 +1,176 @@
+import { Parser } from 'htmlparser2';
+
+/** A piece of backend HTML after parsing: text, or an element the renderer knows. */
+export type HtmlNode = HtmlText | HtmlElement;
+
+export interface HtmlText {
+  readonly kind: 'text';
+  readonly text: string;
+}
+
+export interface HtmlElement {
+  readonly kind: 'element';
+  /** Lower-case tag name; always one of `BLOCK_TAGS`, `INLINE_TAGS` or "img" / "br" / "hr". */
+  readonly tag: string;
+  /** Only "href" (links) and "src", "alt", "width", "height" (images) are ever kept. */
+  readonly attrs: Readonly<Record<string, string>>;
+  readonly children: HtmlNode[];
+}
+
+/** Elements laid out as blocks of their own. */
+export const BLOCK_TAGS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'blockquote',
+  'pre',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'center',
+]);
+
+/** Elements that style a run of text inside a block. */
+export const INLINE_TAGS = new Set([
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ins',
+  's',
+  'strike',
+  'del',
+  'span',
+  'small',
+  'big',
+  'sub',
+  'sup',
+  'code',
+  'mark',
+  'font',
+  'td',
+  'th',
+  'label',
+]);
+
+const VOID_TAGS = new Set(['img', 'br', 'hr']);
+
+/**
+ * Elements dropped together with everything inside them: active content,
+ * embedded documents, forms and metadata. Their text is never shown.
+ */
+const DROPPED_TAGS = new Set([
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'param',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'canvas',
+  'svg',
+  'math',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+]);
+
+const KEPT_ATTRIBUTES: Record<string, readonly string[]> = {
+  a: ['href'],
+  img: ['src', 'alt', 'width', 'height'],
+};
+
+function keptAttributes(tag: string, attribs: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const name of KEPT_ATTRIBUTES[tag] ?? []) {
+    const value = attribs[name];
+    if (value !== undefined) kept[name] = value.trim();
+  }
+  return kept;
+}
+
+/**
+ * Parses backend HTML into a small tree of known elements. Anything else
+ * cannot get through: unknown elements give way to their children (their
+ * text stays, as text), dropped ones vanish with their content, and every
+ * attribute but a link's target and an image's source and size is discarded
+ * (so no event handler, style or script URL survives the parse).
+ */
+export function parseHtml(html: string): HtmlNode[] {
+  const root: HtmlElement = { kind: 'element', tag: 'div', attrs: {}, children: [] };
+  const open: HtmlElement[] = [root];
+  // How deep the parse is inside a dropped subtree (0: outside any).
+  let droppedDepth = 0;
+  const current = () => open[open.length - 1];
+
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (droppedDepth > 0 || DROPPED_TAGS.has(name)) {
+          if (!VOID_TAGS.has(name)) droppedDepth += 1;
+          return;
+        }
+        if (!BLOCK_TAGS.has(name) && !INLINE_TAGS.has(name) && !VOID_TAGS.has(name)) {
+          // Unknown elements (html, body, custom tags…) give way to their children: the
+          // parent is opened once more so that the closing tag pairs up.
+          open.push(current());
+          return;
+        }
+        const element: HtmlElement = {
+          kind: 'element',
+          tag: name,
+          attrs: keptAttributes(name, attribs),
+          children: [],
+        };
+        current().children.push(element);
+        if (!VOID_TAGS.has(name)) open.push(element);
+      },
+      ontext(text) {
+        if (droppedDepth > 0) return;
+        current().children.push({ kind: 'text', text });
+      },
+      onclosetag(name) {
+        if (VOID_TAGS.has(name)) return;
+        if (droppedDepth > 0) {
+          droppedDepth -= 1;
+          return;
+        }
+        if (open.length > 1) open.pop();
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
+  return root.children;
+}
