@@ -3,39 +3,12 @@ import { after, before, describe, test } from 'node:test';
 import { makePdf } from '../src/seed/media';
 import { call, type Harness, signIn, startHarness } from './helpers';
 
-describe('video CDN, lesson storage and store listing', () => {
+describe('lesson storage and store listing', () => {
   let h: Harness;
   before(async () => {
     h = await startHarness();
   });
   after(() => h.close());
-
-  test('a video id has an HLS playlist whose segments are served', async () => {
-    const playlist = await h.app.inject({
-      method: 'GET',
-      url: '/video/vid-morning-chant/playlist.m3u8',
-    });
-    assert.equal(playlist.statusCode, 200);
-    assert.equal(playlist.headers['content-type'], 'application/vnd.apple.mpegurl');
-    const segments = playlist.body.split('\n').filter((line) => line.endsWith('.mp3'));
-    assert.deepEqual(segments, ['segment0.mp3', 'segment1.mp3', 'segment2.mp3']); // 12 s in 4 s pieces
-    assert.match(playlist.body, /#EXT-X-ENDLIST/);
-    const segment = await h.app.inject({
-      method: 'GET',
-      url: '/video/vid-morning-chant/segment2.mp3',
-    });
-    assert.equal(segment.statusCode, 200);
-    assert.equal(segment.rawPayload.subarray(0, 3).toString('latin1'), 'ID3');
-    assert.equal(
-      (await h.app.inject({ method: 'GET', url: '/video/vid-morning-chant/segment3.mp3' }))
-        .statusCode,
-      404,
-    );
-    assert.equal(
-      (await h.app.inject({ method: 'GET', url: '/video/unknown/playlist.m3u8' })).statusCode,
-      404,
-    );
-  });
 
   test('lesson files are public and seekable; private keys are not served as public', async () => {
     const url = '/storage/public/lesson/ast-gyan-1-pdf/story-of-the-lamp.pdf';

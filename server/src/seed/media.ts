@@ -1,6 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-/** Small media made in code, so the seed needs no binary files. */
+/** Seed media: small pictures, documents and audio made in code, and the encoded seed videos. */
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -88,31 +90,31 @@ export function makeSilentMp3(seconds: number): Buffer {
   return Buffer.concat(Array.from({ length: frames }, () => frame));
 }
 
+/** Encoded seed videos (scripts/make-assets/make-video.sh): one folder of HLS files per video id. */
+export const VIDEO_MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media', 'video');
+
+// Master playlist, a rendition's playlist ("144p.m3u8") or one of its segments ("144p_0.ts").
+const VIDEO_FILE_NAME = /^(?:playlist|\d+p)\.m3u8$|^\d+p_\d+\.ts$/;
+const ID = /^[A-Za-z0-9_-]+$/;
+
+const VIDEO_TYPES: Record<string, string> = {
+  m3u8: 'application/vnd.apple.mpegurl',
+  ts: 'video/mp2t',
+};
+
 /**
- * An ID3 tag carrying the segment's start time, which players of packed-audio HLS segments
- * use to place the segment on the timeline (90 kHz clock).
+ * One file of a seed video's stream with its content type, or null when the id or the name is
+ * not one of ours. Names are matched against a fixed pattern, so no request reaches another path.
  */
-export function hlsTimestampTag(startSeconds: number): Buffer {
-  const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
-  const stamp = Buffer.alloc(8);
-  stamp.writeBigUInt64BE(BigInt(Math.round(startSeconds * 90000)) & 0x1ffffffffn);
-  const frameBody = Buffer.concat([owner, stamp]);
-  const frameHeader = Buffer.alloc(10);
-  frameHeader.write('PRIV', 0, 'latin1');
-  frameHeader.writeUInt32BE(frameBody.length, 4);
-  const size = frameHeader.length + frameBody.length;
-  // ID3v2.4 header; the tag size is a 28-bit "synchsafe" integer.
-  const header = Buffer.from([
-    0x49,
-    0x44,
-    0x33,
-    4,
-    0,
-    0,
-    (size >> 21) & 0x7f,
-    (size >> 14) & 0x7f,
-    (size >> 7) & 0x7f,
-    size & 0x7f,
-  ]);
-  return Buffer.concat([header, frameHeader, frameBody]);
+export function readVideoFile(
+  videoId: string,
+  fileName: string,
+): { bytes: Buffer; type: string } | null {
+  if (!ID.test(videoId) || !VIDEO_FILE_NAME.test(fileName)) return null;
+  try {
+    const bytes = fs.readFileSync(path.join(VIDEO_MEDIA_DIR, videoId, fileName));
+    return { bytes, type: VIDEO_TYPES[fileName.slice(fileName.lastIndexOf('.') + 1)] };
+  } catch {
+    return null;
+  }
 }

@@ -22,7 +22,7 @@ function seedImage(backend: Backend, cloud: string, publicId: string): void {
   storeImage(backend, { cloud, publicId, format: 'png', bytes });
 }
 
-/** The bytes of a lesson file; videos have none (the CDN streams them). */
+/** The bytes of a lesson file; videos have none here (the CDN serves their encoded streams). */
 function lessonFileBytes(asset: SeedAsset): Buffer | null {
   switch (asset.kind) {
     case 'audio':
