@@ -6,11 +6,14 @@ import {
   CourseSectionsListCmd,
   Data,
   ItemCategoryModel,
+  type QuizNewData,
   QuizNewResponse,
   Quote,
 } from '../../../model';
 import { ChangeNotifier, Controller, locator } from '../../../toolkit';
 import type { LocalFile } from '../../../services/apis';
+import * as activityLaunch from './activityLaunch';
+import * as chapterNavigation from './chapterNavigation';
 import * as homeworkUpload from './homeworkUpload';
 import * as pdfDownload from './pdfDownload';
 import { VideoController } from './VideoController';
@@ -78,6 +81,63 @@ export class CourseController extends Controller {
       chapterActivity: observableRef,
     });
     this.videoController = locator.put(new VideoController());
+  }
+
+  // ── Chapter navigation and activities ───────────────────────────────────
+
+  /** `selectedChapterIndex` ← index. */
+  onChapterSelected(index: number): void {
+    chapterNavigation.onChapterSelected(this, index);
+  }
+
+  /** Opens `selectedChapter`: its lesson, its test, or a toast when it is done. */
+  handleChapterClickEvent(): Promise<void> {
+    return chapterNavigation.handleChapterClickEvent(this);
+  }
+
+  /** Fetches the activity of every chapter of `selectedSection`, one at a time. */
+  callChaptersDetailFunction(): Promise<void> {
+    return chapterNavigation.callChaptersDetailFunction(this);
+  }
+
+  /** Opens chapter `index` of `selectedSection` (curriculum tile, drawer row, homework entry). */
+  openChapterAt(index: number): Promise<void> {
+    return chapterNavigation.openChapterAt(this, index);
+  }
+
+  /** A section tap: its chapters' activities, then its curriculum. */
+  openSection(section: CourseSectionsListCmd): Promise<void> {
+    return chapterNavigation.openSection(this, section);
+  }
+
+  /** Steps to the next chapter; after the last one the curriculum comes back. */
+  selectChapterAndHandleNext(): Promise<void> {
+    return chapterNavigation.selectChapterAndHandleNext(this);
+  }
+
+  /** Steps to the previous chapter; before the first one the curriculum comes back. */
+  selectChapterAndHandlePrevious(): Promise<void> {
+    return chapterNavigation.selectChapterAndHandlePrevious(this);
+  }
+
+  /** Points the video player at the open chapter's first video. */
+  pointVideoAtCurrentChapter(): void {
+    chapterNavigation.pointVideoAtCurrentChapter(this);
+  }
+
+  /** Prepares a test's paper and hand-over slots and opens the quiz. */
+  startQuizDirect(data: QuizNewData): Promise<void> {
+    return activityLaunch.startQuizDirect(this, data);
+  }
+
+  /** Submits `selectedChapter`'s lesson activity and refreshes the course's progress. */
+  startQuiz(): Promise<void> {
+    return activityLaunch.startQuiz(this);
+  }
+
+  /** The details screen's forward button: submit, then the next chapter. */
+  submitActivity(): Promise<void> {
+    return activityLaunch.submitActivity(this);
   }
 
   // ── PDF ───────────────────────────────────────────────────────────────────
