@@ -74,7 +74,7 @@ export class VideoController extends Controller {
     this.currentUrl = null;
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.release();
   }
 

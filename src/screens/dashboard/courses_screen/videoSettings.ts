@@ -1,5 +1,4 @@
-import type { BufferOptions, VideoSourceObject } from 'expo-video';
-import type { VideoViewProps } from 'expo-video';
+import type { BufferOptions, VideoSourceObject, VideoViewProps } from 'expo-video';
 
 /**
  * How the lesson video player is set up. expo-video splits the settings
