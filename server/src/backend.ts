@@ -3,7 +3,7 @@ import type { ServerConfig } from './config';
 import type { Backend } from './context';
 import { openDb } from './db/open';
 import { FileStore } from './lib/fileStore';
-import { FailureThrottle } from './lib/throttle';
+import { signInThrottle } from './lib/throttle';
 import { loadSeedData } from './seed/load';
 import { seed } from './seed/seed';
 
@@ -11,14 +11,13 @@ import { seed } from './seed/seed';
 export function openBackend(config: ServerConfig, options: { dbFile?: string } = {}): Backend {
   const db = openDb(options.dbFile ?? path.join(config.dataDir, 'kelvaro.sqlite'));
   const files = new FileStore(path.join(config.dataDir, 'files'));
-  const signInFailures = new FailureThrottle({ max: 10, windowMs: 15 * 60 * 1000 });
   return {
     config,
     db,
     files,
     outbox: [],
     storeListing: { version: config.storeVersion },
-    signInFailures,
+    signIns: signInThrottle(),
   };
 }
 

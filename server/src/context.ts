@@ -1,7 +1,7 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db/open';
 import type { FileStore } from './lib/fileStore';
-import type { FailureThrottle } from './lib/throttle';
+import type { SignInThrottle } from './lib/throttle';
 
 /** A message the platform would e-mail. Kept in memory only, never written to disk or the log. */
 export interface Mail {
@@ -20,6 +20,6 @@ export interface Backend {
   outbox: Mail[];
   /** What the app store publishes for the app; the test mode may change it. */
   storeListing: { version: string };
-  /** Failed sign-ins per school and sign-in name. */
-  signInFailures: FailureThrottle;
+  /** Failed sign-ins per account (or unknown sign-in name) and per client address. */
+  signIns: SignInThrottle;
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { call, type Harness, PASSWORD, signIn, startHarness } from './helpers';
+import { after, afterEach, before, describe, test } from 'node:test';
+import { call, type Harness, PASSWORD, type Reply, signIn, startHarness } from './helpers';
 
 const LOGIN = '/smobile/tenant/public/user/login';
 
@@ -35,22 +35,6 @@ describe('sign-in', () => {
       assert.equal(reply.status, 401);
       assert.equal(reply.json.msg, 'Invalid user id or password');
     }
-  });
-
-  test('after ten failures a sign-in name is held back, also with the right password', async () => {
-    const body = { orgId: 'kelvaro', userId: 'ravi.kumar', password: 'wrong' };
-    for (let attempt = 0; attempt < 10; attempt++) {
-      assert.equal((await call(h.app, { method: 'POST', url: LOGIN, body })).status, 401);
-    }
-    const held = await call(h.app, {
-      method: 'POST',
-      url: LOGIN,
-      body: { ...body, userId: 'RAVI.KUMAR', password: PASSWORD },
-    });
-    assert.equal(held.status, 429);
-    assert.equal(typeof held.json.msg, 'string');
-    await signIn(h.app, 'GRN1003'); // the hold is per name, not per account
-    h.backend.signInFailures.clear();
   });
 
   test('an unknown or empty org id is a 400 with a message', async () => {
@@ -148,5 +132,106 @@ describe('forgotten password', () => {
     await signIn(h.app, 'meera.iyer', temporary);
     await assert.rejects(signIn(h.app, 'meera.iyer', PASSWORD));
     await signIn(h.app, 'meera.iyer', temporary);
+  });
+
+  test('signing in with the temporary password ends the sessions opened before', async () => {
+    const before = await signIn(h.app, 'aarav.sharma');
+    await call(h.app, {
+      method: 'POST',
+      url: FORGOT,
+      body: { email: 'aarav@kelvaro.app', orgId: 'kelvaro' },
+    });
+    const temporary = /Temporary password: (\S+)/.exec(h.backend.outbox.at(-1)?.text ?? '')?.[1];
+    const after = await signIn(h.app, 'aarav.sharma', temporary);
+    const check = (token: string) =>
+      call(h.app, { method: 'GET', url: '/smobile/snode/contact', token });
+    assert.equal((await check(before)).status, 401);
+    assert.equal((await check(after)).status, 200);
+  });
+});
+
+describe('sign-in throttling', () => {
+  let h: Harness;
+  let clockOffsetMs = 0;
+  before(async () => {
+    h = await startHarness();
+    const clock = () => Date.now() + clockOffsetMs;
+    h.backend.signIns.accounts.now = clock;
+    h.backend.signIns.addresses.now = clock;
+  });
+  afterEach(() => {
+    h.backend.signIns.accounts.clear();
+    h.backend.signIns.addresses.clear();
+    clockOffsetMs = 0;
+  });
+  after(() => h.close());
+
+  const attempt = (userId: string, password: string, remoteAddress = '10.0.0.1') =>
+    call(h.app, {
+      method: 'POST',
+      url: LOGIN,
+      body: { orgId: 'kelvaro', userId, password },
+      remoteAddress,
+    });
+  const statuses = (replies: Reply[]) => replies.map((reply) => reply.status);
+
+  test('parallel guesses are counted before the hashing: the right one among them is held', async () => {
+    const guesses = Array.from({ length: 199 }, (_, n) => attempt('GRN1001', `guess-${n}`));
+    const replies = await Promise.all([...guesses, attempt('GRN1001', PASSWORD)]);
+    assert.ok(!statuses(replies).includes(200));
+    assert.ok(statuses(replies).filter((status) => status === 401).length <= 5);
+    const held = replies.at(-1);
+    assert.equal(held?.status, 429);
+    assert.match(held?.json.msg, /^Too many failed attempts/);
+    assert.ok(Number(held?.headers['retry-after']) >= 1);
+  });
+
+  test('the names of one account share one allowance; unknown names get the same', async () => {
+    for (const userId of [
+      'GRN1001',
+      'aarav.sharma',
+      'AARAV@kelvaro.app',
+      'grn1001',
+      'Aarav.Sharma',
+    ])
+      assert.equal((await attempt(userId, 'wrong')).status, 401);
+    assert.equal((await attempt('aarav@kelvaro.app', PASSWORD)).status, 429);
+    for (let n = 0; n < 5; n++) assert.equal((await attempt('nobody', 'wrong')).status, 401);
+    assert.equal((await attempt('nobody', 'wrong')).status, 429);
+  });
+
+  test('a stranger slows the owner down for a while but cannot lock them out', async () => {
+    const stranger = '203.0.113.66';
+    for (let n = 0; n < 30; n++) await attempt('GRN1003', `guess-${n}`, stranger);
+    // The delay grows with each failure but never past a minute for the account.
+    const held = await attempt('ravi.kumar', PASSWORD);
+    assert.equal(held.status, 429);
+    const retryAfter = Number(held.headers['retry-after']);
+    assert.ok(retryAfter >= 1 && retryAfter <= 60, `Retry-After ${retryAfter}`);
+    clockOffsetMs = retryAfter * 1000;
+    assert.equal((await attempt('ravi.kumar', PASSWORD)).status, 200);
+  });
+
+  test('one address guessing across many names is slowed down too', async () => {
+    const guesser = '198.51.100.9';
+    for (let n = 0; n < 20; n++)
+      assert.equal((await attempt(`student-${n}`, 'guess', guesser)).status, 401);
+    assert.equal((await attempt('aarav.sharma', PASSWORD, guesser)).status, 429);
+    assert.equal((await attempt('aarav.sharma', PASSWORD)).status, 200);
+  });
+
+  test('while held, the mailed temporary password gets through at once', async () => {
+    for (let n = 0; n < 12; n++) await attempt('GRN1002', `guess-${n}`, '203.0.113.7');
+    assert.equal((await attempt('meera.iyer', PASSWORD)).status, 429);
+    const forgot = await call(h.app, {
+      method: 'POST',
+      url: '/smobile/rest/user/forgotPassword',
+      body: { email: 'meera@kelvaro.app', orgId: 'kelvaro' },
+    });
+    assert.equal(forgot.status, 200);
+    const temporary = /Temporary password: (\S+)/.exec(h.backend.outbox.at(-1)?.text ?? '')?.[1];
+    assert.ok(temporary);
+    assert.equal((await attempt('wrong-too', 'x', '203.0.113.7')).status, 401);
+    assert.equal((await attempt('GRN1002', temporary)).status, 200);
   });
 });

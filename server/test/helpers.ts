@@ -60,6 +60,8 @@ export async function call(
     token?: string;
     body?: unknown;
     headers?: Record<string, string>;
+    /** The client's address; inject's own is 127.0.0.1. */
+    remoteAddress?: string;
   },
 ): Promise<Reply> {
   const headers: Record<string, string> = { accept: 'application/json', ...request.headers };
@@ -70,6 +72,7 @@ export async function call(
     url: request.url,
     headers,
     payload: request.body === undefined ? undefined : JSON.stringify(request.body),
+    remoteAddress: request.remoteAddress,
   });
   let json: unknown = null;
   try {

@@ -4,8 +4,10 @@ import { HttpError } from '../lib/errors';
 /** Every failure leaves as {"msg": text}, the form the app reads; internal details stay in the log. */
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError)
+    if (error instanceof HttpError) {
+      if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send({ msg: error.message });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ msg: error.message });
     request.log.error({ err: error }, 'request failed');

@@ -1,5 +1,8 @@
 /** A failure with the status and the "msg" text the client is shown. */
 export class HttpError extends Error {
+  /** Sent as Retry-After when set (a throttled request). */
+  retryAfterSeconds?: number;
+
   constructor(
     readonly statusCode: number,
     message: string,

@@ -1,16 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
-import {
-  contactJson,
-  findContactByEmail,
-  findContactByLogin,
-  findTenant,
-} from '../domain/contacts';
-import { checkCredentials, issueToken } from '../domain/sessions';
+import { contactJson, findContactByEmail, findTenant } from '../domain/contacts';
+import { issueToken } from '../domain/sessions';
+import { checkSignIn } from '../domain/signIn';
 import type { TenantRow } from '../domain/rows';
 import { tenantImageUrl } from '../domain/urls';
 import { asObject, requireString } from '../lib/body';
-import { badRequest, HttpError, notFound, unauthorized } from '../lib/errors';
+import { badRequest, notFound } from '../lib/errors';
 import { newSecret } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
 import { isoNow } from '../lib/time';
@@ -43,22 +39,13 @@ export function pingJson(backend: Backend, tenant: TenantRow): Record<string, un
 /** Checks a sign-in and answers it with a fresh token, the contact and the tenant. */
 async function signInReply(
   backend: Backend,
-  credentials: { orgId: string; login: string; password: string },
+  credentials: { orgId: string; login: string; password: string; address: string },
 ): Promise<Record<string, unknown>> {
-  const { orgId, login, password } = credentials;
+  const { orgId, login, password, address } = credentials;
   const tenant = orgId === '' ? null : findTenant(backend, orgId);
   if (!tenant || tenant.org_id !== orgId)
     throw badRequest('The school could not be recognised. Please restart the app.');
-  const throttleKey = `${tenant.org_id}\n${login.toLowerCase()}`;
-  if (backend.signInFailures.isBlocked(throttleKey)) {
-    throw new HttpError(429, 'Too many failed attempts. Please wait a few minutes and try again.');
-  }
-  const contact = login === '' ? null : findContactByLogin(backend, tenant.org_id, login);
-  if (!(await checkCredentials(backend, contact, password)) || !contact) {
-    backend.signInFailures.fail(throttleKey);
-    throw unauthorized('Invalid user id or password');
-  }
-  backend.signInFailures.succeed(throttleKey);
+  const contact = await checkSignIn(backend, { tenant, login, password, address });
   const token = issueToken(backend, contact.id);
   backend.db.prepare('UPDATE contacts SET is_first_login = 0 WHERE id = ?').run(contact.id);
   return {
@@ -116,7 +103,7 @@ export async function publicRoutes(app: FastifyInstance, backend: Backend): Prom
     const orgId = requireString(body, 'orgId');
     const login = requireString(body, 'userId').trim();
     const password = requireString(body, 'password');
-    return signInReply(backend, { orgId, login, password });
+    return signInReply(backend, { orgId, login, password, address: request.ip });
   });
 
   app.post('/rest/user/forgotPassword', async (request) => {

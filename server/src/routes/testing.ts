@@ -46,7 +46,8 @@ export async function testingRoutes(
     await seed(backend, loadSeedData());
     faults.clear();
     backend.outbox.length = 0;
-    backend.signInFailures.clear();
+    backend.signIns.accounts.clear();
+    backend.signIns.addresses.clear();
     backend.storeListing.version = backend.config.storeVersion;
     return { ok: true };
   });
