@@ -219,3 +219,66 @@ describe('test papers', () => {
     assert.equal((await openPaper(token, body)).status, 200);
   });
 });
+
+describe('one paper at a time', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness();
+    token = await signIn(h.app);
+  });
+  after(() => h.close());
+
+  const QUIZ = { quiz: 'quiz-beginnings', activityId: 'act-gyan-quiz-1' };
+  const open = () =>
+    call(h.app, { method: 'POST', url: '/smobile/edtest/paper', token, body: QUIZ });
+  const post = (url: string, body: unknown) => call(h.app, { method: 'POST', url, token, body });
+
+  test('opening a paper while one is open returns the open one, answers included', async () => {
+    const first = (await open()).json.data;
+    const q1 = first.questions[0];
+    await post(
+      `/smobile/edtest/result/${first.paperResultId}/answer`,
+      answer(q1._id, q1.paperQuestionChoices, ['ch-beg-1-b']),
+    );
+    const second = await open();
+    assert.equal(second.status, 200);
+    assert.equal(second.json.data.paperResultId, first.paperResultId);
+    assert.equal(second.json.data.questions[0].isAttempted, true);
+    assert.equal(second.json.data.questions[0].paperQuestionChoices[1].choiceAnswer, true);
+    assert.ok(!JSON.stringify(second.json.data).includes('isAnswer'));
+  });
+
+  test('once a test that is not repeatable is complete, no other paper of it counts', async () => {
+    const first = (await open()).json.data;
+    // A second paper left open from before (opened beside the first).
+    h.backend.db
+      .prepare(
+        `INSERT INTO papers (result_id, id, contact_id, quiz_id, activity_id, question_ids, start_time_ms, status, created_at, updated_at)
+         SELECT 'res-stale', 'paper-stale', contact_id, quiz_id, activity_id, question_ids, start_time_ms, 'open', created_at, updated_at
+         FROM papers WHERE result_id = ?`,
+      )
+      .run(first.paperResultId);
+    const submitted = await post(`/smobile/edtest/result/${first.paperResultId}`, {
+      status: 'complete',
+    });
+    assert.equal(submitted.status, 200);
+    const q2 = first.questions[1];
+    const stale = '/smobile/edtest/result/res-stale';
+    assert.equal(
+      (await post(`${stale}/answer`, answer(q2._id, q2.paperQuestionChoices, ['ch-beg-2-b'])))
+        .status,
+      409,
+    );
+    const late = await post(stale, { status: 'complete' });
+    assert.equal(late.status, 409);
+    assert.equal(typeof late.json.msg, 'string');
+    const progress = await call(h.app, {
+      method: 'GET',
+      url: '/smobile/rest/courseAttendee/studentProgress',
+      token,
+    });
+    assert.equal(progress.json.repeatActivityCount, 0);
+    assert.equal((await open()).status, 409);
+  });
+});

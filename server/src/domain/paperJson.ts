@@ -67,9 +67,10 @@ function paperQuestionJson(
   };
 }
 
-/** A freshly opened paper. */
+/** An open paper, with the answers given so far marked as chosen. */
 export function paperJson(backend: Backend, context: PaperContext): Record<string, unknown> {
   const { paper, place, quiz } = context;
+  const answers = answersOf(backend, paper.result_id);
   const settings = JSON.parse(quiz.settings) as { timeAlloted?: number };
   return {
     _id: paper.id,
@@ -83,9 +84,11 @@ export function paperJson(backend: Backend, context: PaperContext): Record<strin
     quiz: quiz.id,
     orgId: quiz.org_id,
     timeAlloted: settings.timeAlloted ?? 0,
-    questions: questionsOf(backend, paper).map((question) =>
-      paperQuestionJson(backend, question, { quiz, chosen: null }),
-    ),
+    questions: questionsOf(backend, paper).map((question) => {
+      const answer = answers.get(question.id);
+      const chosen = answer ? (JSON.parse(answer.choice_ids) as string[]) : null;
+      return paperQuestionJson(backend, question, { quiz, chosen });
+    }),
     updatedAt: paper.updated_at,
     createdAt: paper.created_at,
   };

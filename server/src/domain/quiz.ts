@@ -15,9 +15,28 @@ import {
 } from './paperJson';
 import { hasCompleted, markCompleted } from './progress';
 import { activityForContact } from './results';
-import type { ChoiceRow, ContactRow, PaperRow } from './rows';
+import type { ActivityRow, ChoiceRow, ContactRow, PaperRow } from './rows';
 
-/** Opens a new paper of a test's questions for the student. */
+function openPaperOf(backend: Backend, contactId: string, activityId: string): PaperRow | null {
+  const row = backend.db
+    .prepare(
+      "SELECT * FROM papers WHERE contact_id = ? AND activity_id = ? AND status = 'open' ORDER BY start_time_ms DESC, rowid DESC LIMIT 1",
+    )
+    .get(contactId, activityId) as PaperRow | undefined;
+  return row ?? null;
+}
+
+// A test that is not repeatable takes one completed paper; after it, no other paper counts.
+function refuseAfterCompletion(backend: Backend, contactId: string, activity: ActivityRow): void {
+  if (activity.is_repeat !== 1 && hasCompleted(backend, contactId, activity.id)) {
+    throw conflict('This test is already completed');
+  }
+}
+
+/**
+ * Opens a paper of a test's questions for the student; while one is open for the activity, that
+ * one is returned (with the answers given so far), so a second paper cannot be opened beside it.
+ */
 export function createPaper(
   backend: Backend,
   contact: ContactRow,
@@ -28,10 +47,11 @@ export function createPaper(
   });
   const quizId = requireId(body, 'quiz');
   if (activity.quiz_id !== quizId) throw badRequest('This quiz does not belong to the activity');
-  if (activity.is_repeat !== 1 && hasCompleted(backend, contact.id, activity.id)) {
-    throw conflict('This test is already completed');
-  }
+  refuseAfterCompletion(backend, contact.id, activity);
   const quiz = findQuiz(backend, quizId);
+  const open = openPaperOf(backend, contact.id, activity.id);
+  if (open && open.quiz_id === quiz.id)
+    return { data: paperJson(backend, { paper: open, place, quiz }) };
   const questionIds = (
     backend.db
       .prepare('SELECT id FROM questions WHERE quiz_id = ? ORDER BY sequence')
@@ -60,12 +80,18 @@ export function createPaper(
   return { data: paperJson(backend, { paper, place, quiz }) };
 }
 
-function ownPaper(backend: Backend, contact: ContactRow, resultId: string): PaperContext {
+function ownPaper(
+  backend: Backend,
+  contact: ContactRow,
+  resultId: string,
+): PaperContext & { activity: ActivityRow } {
   const paper = backend.db.prepare('SELECT * FROM papers WHERE result_id = ?').get(resultId) as
     PaperRow | undefined;
   if (!paper || paper.contact_id !== contact.id) throw notFound('Paper not found');
-  const { place } = activityForContact(backend, contact, { activityId: paper.activity_id });
-  return { paper, place, quiz: findQuiz(backend, paper.quiz_id) };
+  const { activity, place } = activityForContact(backend, contact, {
+    activityId: paper.activity_id,
+  });
+  return { paper, place, quiz: findQuiz(backend, paper.quiz_id), activity };
 }
 
 function chosenChoices(body: JsonObject, choices: ChoiceRow[]): string[] {
@@ -97,6 +123,7 @@ export function answerQuestion(
   const { resultId, body } = request;
   const context = ownPaper(backend, contact, resultId);
   if (context.paper.status === 'complete') throw conflict('This paper has already been submitted');
+  refuseAfterCompletion(backend, contact.id, context.activity);
   const questionId = requireString(body, '_id');
   if (!(JSON.parse(context.paper.question_ids) as string[]).includes(questionId)) {
     throw badRequest('This question is not on the paper');
@@ -139,6 +166,7 @@ export function completePaper(
   if (context.paper.status === 'complete' && context.paper.result) {
     return { data: JSON.parse(context.paper.result) as unknown };
   }
+  refuseAfterCompletion(backend, contact.id, context.activity);
   const result = resultJson(backend, context);
   backend.db.transaction(() => {
     backend.db
