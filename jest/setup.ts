@@ -51,6 +51,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Android's back button, pressed from tests with `pressSystemBack` (jest/systemBack.ts).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: jest.requireActual('./systemBack').fakeBackHandler,
+}));
+
 // The library's own mock stores nothing; tests that reach it need a real map.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -113,6 +119,30 @@ jest.mock('expo-constants', () => {
   } as Parameters<typeof appConfig>[0]);
   return constants;
 });
+// expo-video's native player does not load under Jest: a player that records what it was told.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  return {
+    createVideoPlayer: (source: unknown) => ({
+      source,
+      playing: false,
+      currentTime: 0,
+      play() {
+        this.playing = true;
+      },
+      pause() {
+        this.playing = false;
+      },
+      release() {},
+      replace() {},
+      addListener: () => ({ remove() {} }),
+    }),
+    VideoView: (props: object) => React.createElement(View, { ...props, testID: 'video-view' }),
+  };
+});
+// expo-audio likewise: the inline player's fake, which tests can drive through `fakeAudioPlayers`.
+jest.mock('expo-audio', () => jest.requireActual('../src/common_widget/audio/testing/fakeAudio'));
 // --- end native libraries ---
 
 // --- icons ---
