@@ -1,0 +1,37 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HtmlContent } from '../../common_widget/html/HtmlContent';
+import { colors } from '../../common_widget/theme/colors';
+import { fontFamily } from '../../common_widget/theme/fonts';
+
+interface ExplanationProps {
+  caption: 'Parent Explanation' | 'Explanation';
+  html: unknown;
+}
+
+/** An explanation shown under a confirmed question; nothing when its text is empty. */
+export function Explanation({ caption, html }: ExplanationProps) {
+  if (typeof html !== 'string' || html === '') return null;
+  return (
+    <View style={styles.box} testID={`quiz-${caption.replace(' ', '-').toLowerCase()}`}>
+      <View style={styles.captionRow}>
+        <Ionicons name="information-circle" size={22} color={colors.brandOrange} />
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+      <HtmlContent
+        html={html}
+        fontFamily={fontFamily(400)}
+        boldFontFamily={fontFamily(700)}
+        fontSize={15}
+        textAlign="justify"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 12 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  caption: { color: colors.darkText, fontFamily: fontFamily(700), fontSize: 16 },
+});

@@ -1,0 +1,87 @@
+import { runInAction } from 'mobx';
+import { createRef } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { locator, navigation, showToast } from '../../toolkit';
+import { IMAGE_CDN_BASE, assetTest, dataTest } from '../../utils/constants';
+import { CourseController } from '../dashboard/courses_screen/CourseController';
+import type { QuizController } from '../quiz_controller';
+
+export const SELECT_ANSWER_FIRST = 'Select Answer First';
+
+/**
+ * What the quiz screen fixes when it opens: its controller, the scroll of its
+ * question list, and four facts about the activity read from the hand-over
+ * slots, unchanged for the life of the screen.
+ */
+export class _QuizScreenState {
+  readonly scrollController = createRef<ScrollView>();
+  /** True when the activity's paragraph is "", false when it is null or has text. */
+  readonly isParagraphEmpty: boolean;
+  /** The first lesson asset's file, the test's own audio. */
+  readonly chapterAudioUrl: string | null;
+  /** Null when the activity has no "imgUrl", else whether it is "". */
+  readonly isImageEmpty: boolean | null;
+  readonly imageBaseUrl = IMAGE_CDN_BASE;
+
+  constructor(readonly controller: QuizController) {
+    this.isParagraphEmpty = dataTest.paragraph === '';
+    this.chapterAudioUrl = assetTest.s3url;
+    this.isImageEmpty = dataTest.imgUrl === null ? null : dataTest.imgUrl === '';
+  }
+
+  /** Back to the top of the question list, as a new question comes up. */
+  scrollToTop(): void {
+    this.scrollController.current?.scrollTo({ y: 0, animated: true });
+  }
+
+  /** A tap on one of the navigation buttons. */
+  async onButton(label: string): Promise<void> {
+    const { controller } = this;
+    if (label === 'Previous') {
+      runInAction(() => (controller.currentIndex -= 1));
+      return;
+    }
+    if (label === 'Submit') runInAction(() => (controller.isConfirmed = true));
+    await this.onPressedHandler();
+  }
+
+  /** Confirm the shown answer; or, once confirmed, go to the next question or submit the paper. */
+  async onPressedHandler(): Promise<void> {
+    const { controller } = this;
+    const index = controller.currentIndex;
+    const questions = controller.questions;
+    if (controller.isConfirmed) {
+      if (questions.length === index + 1) {
+        runInAction(() => {
+          controller.isSubmitted = true;
+          controller.isConfirmed = false;
+        });
+        await controller.calculateResult();
+      } else {
+        runInAction(() => {
+          controller.isConfirmed = false;
+          controller.currentIndex = index + 1;
+        });
+      }
+      this.scrollToTop();
+      return;
+    }
+    if (questions[index]?.isAttempted !== true) {
+      showToast(SELECT_ANSWER_FIRST);
+      return;
+    }
+    await controller.callAfterConfirm(index);
+    runInAction(() => (controller.isConfirmed = true));
+  }
+
+  /** The header's back: refreshes the section's chapters, then closes the quiz. */
+  async onBack(): Promise<void> {
+    if (this.controller.isResultShown) runInAction(() => (this.controller.isResultShown = false));
+    try {
+      await locator.find(CourseController).callChaptersDetailFunction();
+    } finally {
+      navigation.back();
+    }
+  }
+}

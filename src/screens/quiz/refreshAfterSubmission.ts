@@ -1,0 +1,45 @@
+import { runInAction } from 'mobx';
+
+import { getCoursesList, getQuizNewApi } from '../../services/apis';
+import type { CourseController } from '../dashboard/courses_screen/CourseController';
+
+/**
+ * After a scored paper: refreshes the test chapter's uploads, assets and
+ * completion from its activity, then the course's progress from the course
+ * list. True when the chapter was found in the enrolled courses, which is
+ * when the student is moved on.
+ *
+ * Throws when the activity cannot be had; the submit step then ends.
+ */
+export async function refreshAfterSubmission(course: CourseController): Promise<boolean> {
+  const chapter = course.selectedChapter;
+  const courseId = String(course.selectedCourse.id);
+  const activity = await getQuizNewApi(chapter.guId, courseId, chapter.lessonType);
+  const data = activity.data;
+  if (data === null) throw new TypeError('the activity has no "data"');
+  chapter.setContactAsset(data.contactAssetData);
+  runInAction(() => {
+    if (data.assetData.length > 0) chapter.setAsset(data.assetData);
+    chapter.setCompleted(data.hasCompleted);
+  });
+
+  const fresh = (await getCoursesList()).find((item) => item.guId === course.selectedCourse.guId);
+  if (!fresh || fresh.guId === null) return false;
+  let found = false;
+  runInAction(() => {
+    course.selectedCourse = fresh;
+    for (const enrolled of course.courseList) {
+      if (enrolled.guId !== fresh.guId) continue;
+      for (const section of enrolled.courseSectionsListCmd ?? []) {
+        for (const match of section.chapters ?? []) {
+          if (match.guId !== chapter.guId) continue;
+          match.setCompleted(chapter.completed);
+          enrolled.setProgress(fresh.studentProgress);
+          course.selectedCourse = enrolled;
+          found = true;
+        }
+      }
+    }
+  });
+  return found;
+}

@@ -1,0 +1,205 @@
+import { Data, QuizNewData, QuizQuestion } from '../model';
+import { installFakeBackend, type BackendReply } from '../services/testing/fakeBackend';
+import { locator } from '../toolkit';
+import * as toasts from '../toolkit/toast/toastQueue';
+import { setDataTest, setQuizTest } from '../utils/constants';
+import { CourseController } from './dashboard/courses_screen/CourseController';
+import { PAPER_NOT_SUBMITTED, QuizController, submitRetry } from './quiz_controller';
+import {
+  confirmationReply,
+  paper,
+  paperQuestion,
+  scoredResult,
+} from './quiz/testing/paperFixtures';
+
+const COURSES = 'GET /rest/contact/courses?include=stats,purchase';
+const ACTIVITY = 'GET /edtest/activity?courseId=c-id&chapterId=ch-test&type=test';
+const SUBMIT = 'POST /edtest/result/pr1';
+
+const enrolled = (progress: number) => ({
+  guId: 'c1',
+  id: 'c-id',
+  studentProgress: progress,
+  courseSectionsListCmd: [
+    { guId: 's1', chapters: [{ guId: 'ch-test', lessonType: 'test' }, { guId: 'ch-next' }] },
+  ],
+});
+const testActivity = { body: { data: { hasCompleted: true, activityType: 'test' } } };
+
+let toastTexts: string[];
+let forwardSteps: jest.Mock;
+let course: CourseController;
+
+/** The course side as a test opens: course, section and test chapter selected. */
+function openCourse() {
+  course = locator.put(new CourseController());
+  const listed = Data.fromJson(enrolled(10));
+  course.courseList = [listed];
+  course.selectedCourse = listed;
+  const section = listed.courseSectionsListCmd![0]!;
+  course.selectedSection = section;
+  course.selectedChapter = section.chapters![0]!;
+  forwardSteps = jest.fn(async () => {});
+  jest.spyOn(course, 'selectChapterAndHandleNext').mockImplementation(forwardSteps);
+}
+
+function quizOn(questions: object[]): QuizController {
+  setQuizTest(QuizQuestion.fromJson(paper(questions)));
+  return new QuizController();
+}
+
+beforeEach(() => {
+  locator.reset();
+  setDataTest(new QuizNewData());
+  toastTexts = [];
+  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  submitRetry.pausesMs = [0, 0];
+  openCourse();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('question assets', () => {
+  test('questions without "assetId" send no request', async () => {
+    const backend = installFakeBackend({});
+    await quizOn([paperQuestion('q1', ['a']), paperQuestion('q2', ['b'])]).getData();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('two "assetId"s are fetched at once, each refreshing the paper; one without "_id" is kept out', async () => {
+    const started: string[] = [];
+    const answered: string[] = [];
+    const reply = (body: object) => (): BackendReply => {
+      started.push(JSON.stringify(body));
+      expect(answered).toHaveLength(0);
+      return { body };
+    };
+    installFakeBackend({
+      'GET /edcourse/assets/as1': reply({ _id: 'as1', fileName: 'a.mp3', mediaType: 'file' }),
+      'GET /edcourse/assets/as2': reply({ _id: 'as2', fileName: 'b.png', mediaType: 'file' }),
+      'GET /edcourse/assets/as3': reply({ fileName: 'c.png' }),
+    });
+    const quiz = quizOn([
+      paperQuestion('q1', ['a'], { assetId: 'as1' }),
+      paperQuestion('q2', ['b'], { assetId: 'as2' }),
+      paperQuestion('q3', ['c'], { assetId: 'as3' }),
+    ]);
+    await quiz.getData();
+    expect(started).toHaveLength(3);
+    expect(quiz.questions.map((q) => q.attachedAsset._id)).toEqual(['as1', 'as2', null]);
+    expect(quiz.paperVersion).toBe(2);
+  });
+});
+
+describe('confirming an answer', () => {
+  test('sends every choice, the selected one true, and "openAnswer" empty', async () => {
+    const backend = installFakeBackend({
+      'POST /edtest/result/pr1/answer': { body: confirmationReply('q1', ['a', 'b', 'c'], 'b') },
+    });
+    const quiz = quizOn([paperQuestion('q1', ['a', 'b', 'c'])]);
+    const choices = quiz.questions[0]!.paperQuestionChoices!;
+    choices.forEach((choice) => (choice.choiceAnswer = false));
+    choices[1]!.choiceAnswer = true;
+    await quiz.callAfterConfirm(0);
+    expect(backend.jsonBody(0)).toEqual({
+      _id: 'q1',
+      paperQuestionChoices: [
+        { _id: 'a', choiceAnswer: false },
+        { _id: 'b', choiceAnswer: true },
+        { _id: 'c', choiceAnswer: false },
+      ],
+      openAnswer: '',
+    });
+    expect(quiz.afterConfirmData?.question?.choices.find((c) => c.isAnswer)?._id).toBe('b');
+  });
+
+  test.each([
+    ['a reply without "data"', { body: { msg: 'no' } }],
+    ['a failed request', { status: 500, body: {} }],
+  ])('%s leaves the last confirmation as it was, and never fails', async (_, reply) => {
+    const replies = [{ body: confirmationReply('q1', ['a'], 'a') }, reply];
+    installFakeBackend({ 'POST /edtest/result/pr1/answer': () => replies.shift()! });
+    const quiz = quizOn([paperQuestion('q1', ['a'])]);
+    await quiz.callAfterConfirm(0);
+    const first = quiz.afterConfirmData;
+    await expect(quiz.callAfterConfirm(0)).resolves.toBeUndefined();
+    expect(quiz.afterConfirmData).toBe(first);
+    await expect(quiz.callAfterConfirm(5)).resolves.toBeUndefined();
+  });
+
+  test('each question keeps its own confirmation after later ones', async () => {
+    installFakeBackend({
+      'POST /edtest/result/pr1/answer': (request) => {
+        const body = JSON.parse(String(request.body)) as { _id: string };
+        return body._id === 'q1'
+          ? { body: confirmationReply('q1', ['a', 'b'], 'a') }
+          : { body: confirmationReply('q2', ['c', 'd'], 'd') };
+      },
+    });
+    const quiz = quizOn([paperQuestion('q1', ['a', 'b']), paperQuestion('q2', ['c', 'd'])]);
+    await quiz.callAfterConfirm(0);
+    await quiz.callAfterConfirm(1);
+    const rightOf = (index: number) =>
+      quiz.confirmationOf(quiz.questions[index]!)?.question?.choices.find((c) => c.isAnswer)?._id;
+    expect([rightOf(0), rightOf(1)]).toEqual(['a', 'd']);
+  });
+});
+
+describe('submitting the paper', () => {
+  test('marks the paper complete first, then refreshes progress and steps forward exactly once', async () => {
+    const backend = installFakeBackend({
+      [SUBMIT]: () => {
+        expect(forwardSteps).not.toHaveBeenCalled();
+        return { body: scoredResult };
+      },
+      [ACTIVITY]: testActivity,
+      [COURSES]: { body: { data: [enrolled(60)] } },
+    });
+    const quiz = quizOn([paperQuestion('q1', ['a'])]);
+    const listed = course.courseList[0]!;
+    await quiz.calculateResult();
+    expect(backend.paths()).toEqual([SUBMIT, ACTIVITY, COURSES]);
+    expect(backend.jsonBody(0)).toEqual({ status: 'complete' });
+    expect(forwardSteps).toHaveBeenCalledTimes(1);
+    expect(course.selectedCourse).toBe(listed);
+    expect(listed.studentProgress).toBe(60);
+    expect(listed.courseSectionsListCmd![0]!.chapters![0]!.completed).toBe(true);
+    expect([quiz.isLoading, quiz.isResultShown]).toEqual([false, true]);
+    expect(quiz.shownResult.data?._id).toBe('r1');
+  });
+
+  test('a reply without a result is retried a bounded number of times, never stepping forward', async () => {
+    const backend = installFakeBackend({ [SUBMIT]: { body: { data: null } } });
+    const quiz = quizOn([paperQuestion('q1', ['a'])]);
+    await quiz.calculateResult();
+    expect(backend.paths()).toEqual([SUBMIT, SUBMIT, SUBMIT]);
+    expect(forwardSteps).not.toHaveBeenCalled();
+    expect(toastTexts).toEqual([PAPER_NOT_SUBMITTED]);
+    expect(quiz.isLoading).toBe(false);
+  });
+
+  test('a reply without a result, then a scored one, steps forward once', async () => {
+    const replies = [{ body: { data: null } }, { body: scoredResult }];
+    installFakeBackend({
+      [SUBMIT]: () => replies.shift()!,
+      [ACTIVITY]: testActivity,
+      [COURSES]: { body: { data: [enrolled(60)] } },
+    });
+    await quizOn([paperQuestion('q1', ['a'])]).calculateResult();
+    expect(forwardSteps).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the submission fails', { [SUBMIT]: { status: 500, body: {} } }],
+    [
+      'the course list cannot be had',
+      { [SUBMIT]: { body: scoredResult }, [ACTIVITY]: testActivity, [COURSES]: { status: 500 } },
+    ],
+  ])('when %s the step ends idle, without a result or a step forward', async (_, routes) => {
+    installFakeBackend(routes);
+    const quiz = quizOn([paperQuestion('q1', ['a'])]);
+    await quiz.calculateResult();
+    expect([quiz.isLoading, quiz.isResultShown]).toEqual([false, false]);
+    expect(forwardSteps).not.toHaveBeenCalled();
+  });
+});

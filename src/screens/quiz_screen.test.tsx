@@ -1,0 +1,118 @@
+import { runInAction } from 'mobx';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QuizNewData, QuizQuestion } from '../model';
+import { installFakeBackend } from '../services/testing/fakeBackend';
+import { locator } from '../toolkit';
+import * as toasts from '../toolkit/toast/toastQueue';
+import { setDataTest, setQuizTest } from '../utils/constants';
+import { CourseController } from './dashboard/courses_screen/CourseController';
+import { SELECT_ANSWER_FIRST } from './quiz/QuizScreenState';
+import { confirmationReply, paper, paperQuestion } from './quiz/testing/paperFixtures';
+import { QuizController } from './quiz_controller';
+import { QuizScreen } from './quiz_screen';
+
+const ABC = ['a', 'b', 'c'];
+
+/** Answers each confirmation with choice "b" right on q1 and "c" right on q2 and q3. */
+function backendMarking() {
+  return installFakeBackend({
+    'POST /edtest/result/pr1/answer': (request) => {
+      const { _id } = JSON.parse(String(request.body)) as { _id: string };
+      return { body: confirmationReply(_id, ABC, _id === 'q1' ? 'b' : 'c') };
+    },
+  });
+}
+
+function openQuiz(questionIds: string[]) {
+  setQuizTest(QuizQuestion.fromJson(paper(questionIds.map((id) => paperQuestion(id, ABC)))));
+  render(<QuizScreen.component />);
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+const buttons = () =>
+  ['confirm', 'previous', 'next', 'submit'].filter((name) =>
+    screen.queryByTestId(`quiz-button-${name}`),
+  );
+const marks = () =>
+  [0, 1, 2].map((position) => {
+    const mark = screen.queryByTestId(new RegExp(`^quiz-choice-${position}-mark-`));
+    return mark?.props.testID.replace(`quiz-choice-${position}-mark-`, '');
+  });
+
+let toastTexts: string[];
+beforeEach(() => {
+  locator.reset();
+  setDataTest(new QuizNewData());
+  locator.put(new CourseController());
+  toastTexts = [];
+  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the counter reads "Question 1  / 3" and is hidden while the result is shown', () => {
+  backendMarking();
+  openQuiz(['q1', 'q2', 'q3']);
+  expect(screen.getByTestId('quiz-counter').props.children).toBe('Question 1  / 3');
+  act(() => {
+    runInAction(() => (locator.find(QuizController).isResultShown = true));
+  });
+  expect(screen.getByTestId('quiz-counter').props.children).toBe('');
+});
+
+test('"Confirm" without a selection only shows "Select Answer First"', async () => {
+  const backend = backendMarking();
+  openQuiz(['q1']);
+  await press('quiz-button-confirm');
+  expect(toastTexts).toEqual([SELECT_ANSWER_FIRST]);
+  expect(backend.requests).toHaveLength(0);
+  expect(buttons()).toEqual(['confirm']);
+});
+
+test('a one-question paper goes from "Confirm" to "Submit" alone', async () => {
+  backendMarking();
+  openQuiz(['q1']);
+  await press('quiz-choice-0');
+  await press('quiz-button-confirm');
+  expect(buttons()).toEqual(['submit']);
+});
+
+test('buttons and colours follow each question, and an earlier question keeps its own marks', async () => {
+  backendMarking();
+  openQuiz(['q1', 'q2', 'q3']);
+
+  await press('quiz-choice-0');
+  expect(marks()).toEqual(['check', 'none', 'none']);
+  await press('quiz-button-confirm');
+  // q1: "a" chosen, "b" right.
+  expect(marks()).toEqual(['cross', 'check', 'none']);
+  expect(buttons()).toEqual(['next']);
+  await press('quiz-choice-1');
+  expect(marks()).toEqual(['cross', 'check', 'none']);
+
+  await press('quiz-button-next');
+  expect(buttons()).toEqual(['confirm']);
+  await press('quiz-choice-2');
+  await press('quiz-button-confirm');
+  // q2: "c" chosen and right.
+  expect(marks()).toEqual(['none', 'none', 'check']);
+  expect(buttons()).toEqual(['previous', 'next']);
+
+  await press('quiz-button-previous');
+  expect(screen.getByTestId('quiz-counter').props.children).toBe('Question 1  / 3');
+  expect(marks()).toEqual(['cross', 'check', 'none']);
+});
+
+test('an answer the backend would not confirm still confirms on screen, with no right choice', async () => {
+  installFakeBackend({ 'POST /edtest/result/pr1/answer': { status: 500, body: {} } });
+  openQuiz(['q1', 'q2']);
+  await press('quiz-choice-1');
+  await press('quiz-button-confirm');
+  expect(marks()).toEqual(['none', 'cross', 'none']);
+  expect(buttons()).toEqual(['next']);
+});

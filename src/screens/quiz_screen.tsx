@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { HtmlContent } from '../common_widget/html/HtmlContent';
+import { colors } from '../common_widget/theme/colors';
+import { fontFamily } from '../common_widget/theme/fonts';
+import { BusyOverlay, defineScreen, useController } from '../toolkit';
+import { COURSE_IMAGE_BASE } from '../utils/constants';
+import {
+  audioQuizWidget,
+  imageQuizWidget,
+  paraWidget,
+  videoQuizWidget,
+} from './quiz/activityViews';
+import { Explanation } from './quiz/Explanation';
+import { QuizButtons, buttonsFor } from './quiz/quizButtons';
+import { QuizHeader, questionCounter } from './quiz/QuizHeader';
+import { _QuizScreenState } from './quiz/QuizScreenState';
+import { audioWidget, imageWidget } from './quiz/questionViews';
+import { singleChoiceGroup } from './quiz/singleChoiceGroup';
+import { QuizController } from './quiz_controller';
+
+/** The page on which the student takes a test, one question at a time. */
+const QuizScreenPage = observer(function QuizScreen() {
+  const controller = useController(() => new QuizController());
+  const [state] = useState(() => new _QuizScreenState(controller));
+  // Every view below reads the paper; its version makes them rebuild after in-place changes.
+  void controller.paperVersion;
+  const questions = controller.questions;
+  const index = controller.currentIndex;
+  const question = questions[index];
+  const title =
+    controller.isResultShown || questions.length === 0
+      ? ''
+      : questionCounter(index, questions.length);
+  const first = questions[0];
+  const last = questions[questions.length - 1];
+
+  return (
+    <View style={styles.page} testID="quiz-screen">
+      <QuizHeader title={title} onBack={() => void state.onBack()} />
+      <View style={styles.body}>
+        {question ? (
+          <ScrollView ref={state.scrollController} contentContainerStyle={styles.list}>
+            {paraWidget(state)}
+            {imageQuizWidget(state)}
+            {videoQuizWidget()}
+            {audioQuizWidget(state)}
+            <HtmlContent
+              html={question.name}
+              fontFamily={fontFamily(600)}
+              boldFontFamily={fontFamily(800)}
+              fontSize={18}
+              color={colors.darkText}
+              testID="quiz-question"
+            />
+            {imageWidget(question, COURSE_IMAGE_BASE() + String(question.imageUrl ?? ''))}
+            {question.assetId !== null ? audioWidget(question) : null}
+            {singleChoiceGroup(controller, index)}
+            {controller.isConfirmed ? (
+              <>
+                <Explanation caption="Parent Explanation" html={question.parentExplaination} />
+                <Explanation caption="Explanation" html={question.explanation} />
+              </>
+            ) : null}
+            <QuizButtons
+              labels={buttonsFor(
+                controller.isConfirmed,
+                question._id === first?._id,
+                question._id === last?._id,
+              )}
+              onPress={(label) => void state.onButton(label)}
+            />
+          </ScrollView>
+        ) : null}
+        <BusyOverlay visible={controller.isLoading} />
+      </View>
+    </View>
+  );
+});
+
+export const QuizScreen = defineScreen('QuizScreen', QuizScreenPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 16 },
+});
