@@ -32,6 +32,8 @@ let course: CourseController;
 
 /** The course side as a test opens: course, section and test chapter selected. */
 function openCourse() {
+  // The course side's own loading is not what these tests are about.
+  jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {});
   course = locator.put(new CourseController());
   const listed = Data.fromJson(enrolled(10));
   course.courseList = [listed];

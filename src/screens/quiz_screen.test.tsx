@@ -48,6 +48,7 @@ let toastTexts: string[];
 beforeEach(() => {
   locator.reset();
   setDataTest(new QuizNewData());
+  jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {});
   locator.put(new CourseController());
   toastTexts = [];
   jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
