@@ -6,8 +6,13 @@
  */
 import { runInAction } from 'mobx';
 
-import { AssetData, QuizNewData, QuizNewResponse, type Chapters } from '../../../model';
-import type { CourseSectionsListCmd } from '../../../model';
+import {
+  AssetData,
+  QuizNewData,
+  QuizNewResponse,
+  type Chapters,
+  type CourseSectionsListCmd,
+} from '../../../model';
 import { getQuizNewApi } from '../../../services/apis';
 import { navigation, showToast } from '../../../toolkit';
 import type { CourseController } from './CourseController';
@@ -199,9 +204,5 @@ export async function selectChapterAndHandlePrevious(controller: CourseControlle
 
 /** Points the lesson video player at the open chapter's first video (or at none). */
 export function pointVideoAtCurrentChapter(controller: CourseController): void {
-  // Until the player's controller offers `initializePlayer`, there is nothing to point.
-  const player = controller.videoController as Partial<{
-    initializePlayer(asset: AssetData): void;
-  }>;
-  player.initializePlayer?.(firstVideoAsset(controller.selectedChapter));
+  controller.videoController.initializePlayer(firstVideoAsset(controller.selectedChapter));
 }

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
+import { fontFamily } from '../../../common_widget/theme/fonts';
+import { BusyOverlay, defineScreen, useController } from '../../../toolkit';
+import { openDashboard } from './chapterNavigation';
+import { CourseController } from './CourseController';
+import { courseListColors } from './curriculum/courseListTheme';
+import { RoundBackButton } from './curriculum/RoundBackButton';
+import { SectionCard } from './curriculum/SectionCard';
+import { TitleBox } from './curriculum/TitleBox';
+
+/**
+ * The sections of the opened course (titled "Chapters"). A section tap loads
+ * its chapters' activities and opens its curriculum; back goes to a new
+ * dashboard on its first tab.
+ */
+const ChaptersView = observer(function ChaptersScreen() {
+  const controller = useController(() => new CourseController());
+  const course = controller.selectedCourse;
+  const sections = course.courseSectionsListCmd ?? [];
+
+  return (
+    <View style={styles.page} testID="chapters-screen">
+      <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
+      <RoundBackButton onPress={openDashboard} testID="chapters-back" />
+      <TitleBox text="Chapters" top={95} outlined />
+      <Text style={styles.courseName} numberOfLines={1}>
+        {'Course Name : ' + (course.name ?? '')}
+      </Text>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={sections}
+        keyExtractor={(section, index) => section.guId ?? `section-${index}`}
+        renderItem={({ item, index }) => (
+          <SectionCard
+            section={item}
+            position={index}
+            onPress={(section) => void controller.openSection(section)}
+          />
+        )}
+      />
+      <BusyOverlay visible={controller.isLoading} />
+    </View>
+  );
+});
+
+/** Pushed after a course tap (toolkit push) and by the curriculum's back. */
+export const ChaptersScreen = defineScreen('ChaptersScreen', ChaptersView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 120 },
+  courseName: {
+    position: 'absolute',
+    top: 165,
+    left: 35,
+    right: 16,
+    color: courseListColors.text,
+    fontFamily: fontFamily(700),
+    fontSize: 16,
+  },
+  list: { position: 'absolute', top: 180, left: 16, right: 16, bottom: 0 },
+  listContent: { paddingTop: 30, paddingBottom: 30 },
+});
