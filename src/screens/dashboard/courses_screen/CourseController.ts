@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import {
   type AssetData,
@@ -16,6 +16,8 @@ import * as activityLaunch from './activityLaunch';
 import * as chapterNavigation from './chapterNavigation';
 import * as homeworkUpload from './homeworkUpload';
 import * as pdfDownload from './pdfDownload';
+import * as catalogue from './courseCatalogue';
+import { PageSwiperController } from './home/PageSwiperController';
 import { VideoController } from './VideoController';
 
 /** Label of the PDF button when no download is running. */
@@ -40,6 +42,8 @@ export class CourseController extends Controller {
   storeItemList: ItemCategoryModel[] = [];
   greeting = '';
   userPicture = '';
+  /** Drives the notice swiper; the page-indicator dots move it. */
+  noticeSwiperController = new PageSwiperController();
   /** Page of the notice swiper now shown; the indicator dots and the swiper both follow it. */
   noticeIndex = 0;
   mediaFlag = false;
@@ -68,6 +72,7 @@ export class CourseController extends Controller {
       storeItemList: observableShallow,
       greeting: observable,
       userPicture: observable,
+      noticeSwiperController: observableRef,
       noticeIndex: observable,
       mediaFlag: observable,
       activitySubmitted: observable,
@@ -81,6 +86,54 @@ export class CourseController extends Controller {
       chapterActivity: observableRef,
     });
     this.videoController = locator.put(new VideoController());
+  }
+
+  /** Paints the status bar orange, then loads everything the courses tab shows (not awaited). */
+  override onInit(): void {
+    catalogue.paintStatusBar();
+    void this.callApis();
+  }
+
+  override onClose(): void {
+    runInAction(() => {
+      this.activitySubmitted = false;
+      this.isLoading = false;
+    });
+  }
+
+  // ── Catalogue ─────────────────────────────────────────────────────────────
+
+  /**
+   * Reads the greeting and picture, then starts the course, notice-board,
+   * activity-totals and catalogue fetches; resolves before they finish.
+   */
+  callApis(): Promise<void> {
+    return catalogue.callApis(this);
+  }
+
+  /** Reloads `courseList` under `isLoading`; never fails. */
+  getAllCourses(): Promise<void> {
+    return catalogue.getAllCourses(this);
+  }
+
+  /** Reloads `storeItemList` under `isStoreLoading`; never fails. */
+  getAllStoreItems(): Promise<void> {
+    return catalogue.getAllStoreItems(this);
+  }
+
+  /** Reloads `quoteList` and `noticeList` under `isQuoteLoading`; never fails. */
+  getQuotes(): Promise<void> {
+    return catalogue.getQuotes(this);
+  }
+
+  /** "March 22nd" for the 22nd of March. */
+  formatDate(date: Date): string {
+    return catalogue.formatDate(date);
+  }
+
+  /** "st", "nd", "rd" or "th" for a day of the month given as text. */
+  getOrdinalSuffix(dayText: string): string {
+    return catalogue.getOrdinalSuffix(dayText);
   }
 
   // ── Chapter navigation and activities ───────────────────────────────────
