@@ -112,7 +112,9 @@ describe('callChaptersDetailFunction', () => {
     const controller = controllerIn(0);
     const section = new CourseSectionsListCmd();
     section.chapters = [chapter('c9')];
-    installFakeBackend({});
+    installFakeBackend({
+      'GET /edtest/activity?courseId=null&chapterId=c9&type=video': { status: 503 },
+    });
     await controller.openSection(section);
     expect(pushed).toEqual([]);
     expect(controller.isLoading).toBe(false);
