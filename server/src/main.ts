@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { buildApp } from './app';
 import { openBackend, seedIfEmpty } from './backend';
 import { DEFAULT_SEED_PASSWORD, readConfig, type ServerConfig } from './config';
@@ -15,9 +18,24 @@ function demoSignIn(config: ServerConfig): string {
   return `Demo sign-in: ${people.join(', ')} with ${password}`;
 }
 
+/**
+ * Without KELVARO_SIGNING_SECRET the key is made once and kept in the data directory, so that
+ * lesson file addresses (and the app's downloads cached by them) outlive a restart.
+ */
+function keptSigningSecret(dataDir: string): Buffer {
+  const file = path.join(dataDir, 'signing-secret');
+  if (fs.existsSync(file)) return fs.readFileSync(file);
+  const secret = randomBytes(32);
+  fs.mkdirSync(dataDir, { recursive: true });
+  fs.writeFileSync(file, secret, { mode: 0o600 });
+  return secret;
+}
+
 /** Starts the stand-in backend on one port (see server/README.md for the settings). */
 async function main(): Promise<void> {
   const config = readConfig();
+  if (!process.env.KELVARO_SIGNING_SECRET)
+    config.signingSecret = keptSigningSecret(config.dataDir);
   const backend = openBackend(config);
   const seeded = await seedIfEmpty(backend);
   const app = await buildApp(backend, { logger: true });

@@ -123,7 +123,7 @@ describe('courses, activities and progress', () => {
     assert.equal(pdf.mediaType, 'pdf');
     assert.match(
       pdf.s3url,
-      /^http:\/\/kelvaro\.test\/storage\/public\/lesson\/ast-gyan-1-pdf\/story-of-the-lamp\.pdf$/,
+      /^http:\/\/kelvaro\.test\/storage\/public\/lesson\/ast-gyan-1-pdf\/story-of-the-lamp\.pdf\?signature=[\w-]+$/,
     );
   });
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { makePdf } from '../src/seed/media';
-import { call, type Harness, signIn, startHarness } from './helpers';
+import { lessonFileUrl } from '../src/domain/urls';
+import { call, type Harness, localPath, signIn, startHarness } from './helpers';
 
 describe('lesson storage and store listing', () => {
   let h: Harness;
@@ -10,8 +11,8 @@ describe('lesson storage and store listing', () => {
   });
   after(() => h.close());
 
-  test('lesson files are public and seekable; private keys are not served as public', async () => {
-    const url = '/storage/public/lesson/ast-gyan-1-pdf/story-of-the-lamp.pdf';
+  test('lesson files are seekable; private keys are not served as public', async () => {
+    const url = localPath(lessonFileUrl(h.backend, 'lesson/ast-gyan-1-pdf/story-of-the-lamp.pdf'));
     const whole = await h.app.inject({ method: 'GET', url });
     assert.equal(whole.headers['content-type'], 'application/pdf');
     assert.equal(whole.headers['content-length'], String(whole.rawPayload.length));

@@ -1,16 +1,33 @@
 import type { Backend } from '../context';
-import { notFound } from '../lib/errors';
+import { forbidden, notFound } from '../lib/errors';
 import { activityOfChapter, type ChapterPlace } from './catalogue';
 import { contactFileJson, readyFiles } from './homework';
 import { hasCompleted } from './progress';
 import { bool, type AssetRow, type QuizRow } from './rows';
-import { publicFileUrl } from './urls';
+import { lessonFileUrl } from './urls';
 
-export function findAsset(backend: Backend, orgId: string, id: string): AssetRow {
+// An asset belongs to a chapter, or to the questions of a test in one or more chapters.
+const ENROLLED_IN_ASSET = `
+  SELECT 1 FROM enrolments
+  JOIN sections ON sections.course_id = enrolments.course_id
+  JOIN chapters ON chapters.section_guid = sections.guid
+  WHERE enrolments.contact_id = ? AND (chapters.guid = ? OR chapters.guid IN (
+    SELECT activities.chapter_guid FROM activities
+    JOIN questions ON questions.quiz_id = activities.quiz_id WHERE questions.asset_id = ?))
+  LIMIT 1`;
+
+/** An asset of the contact's tenant in a course they are enrolled in. */
+export function findAsset(
+  backend: Backend,
+  contact: { id: string; org_id: string },
+  id: string,
+): AssetRow {
   const row = backend.db
     .prepare('SELECT * FROM assets WHERE id = ? AND org_id = ?')
-    .get(id, orgId) as AssetRow | undefined;
+    .get(id, contact.org_id) as AssetRow | undefined;
   if (!row) throw notFound('Asset not found');
+  const enrolled = backend.db.prepare(ENROLLED_IN_ASSET).get(contact.id, row.chapter_guid, row.id);
+  if (!enrolled) throw forbidden('You are not enrolled in this course');
   return row;
 }
 
@@ -40,7 +57,7 @@ export function assetJson(
     videoStatus: asset.is_video ? 'ready' : null,
     videoStatusCode: asset.is_video ? 4 : 0,
     isHomework: false,
-    s3url: asset.storage_key ? publicFileUrl(backend, asset.storage_key) : null,
+    s3url: asset.storage_key ? lessonFileUrl(backend, asset.storage_key) : null,
   };
 }
 

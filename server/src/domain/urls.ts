@@ -1,10 +1,14 @@
 import type { Backend } from '../context';
-import { signGrant } from '../lib/signing';
+import { signGrant, signLessonFile } from '../lib/signing';
 import { unixSeconds } from '../lib/time';
 
-/** Stable address of a lesson file; stable so that the app's download cache keyed by URL holds. */
-export function publicFileUrl(backend: Backend, key: string): string {
-  return `${backend.config.publicOrigin}/storage/public/${key}`;
+/**
+ * Lasting signed address of a lesson file, handed only to students enrolled in its course. It
+ * does not expire, so that the app's download cache keyed by URL holds.
+ */
+export function lessonFileUrl(backend: Backend, key: string): string {
+  const query = signLessonFile(backend.config.signingSecret, key);
+  return `${backend.config.publicOrigin}/storage/public/${key}?${query}`;
 }
 
 /** A signed, expiring address that allows one method on one private file. */

@@ -29,3 +29,21 @@ export function verifyGrant(
   const given = Buffer.from(options.signature);
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
+
+// Lesson files are signed without an expiry so that each keeps one address (the app caches
+// downloads by URL); the "LESSON" line keeps these signatures apart from the grants above.
+function lessonMac(secret: Buffer, key: string): string {
+  return createHmac('sha256', secret).update(`LESSON\n${key}`).digest('base64url');
+}
+
+/** Query string ("signature=…") of a lesson file's lasting address. */
+export function signLessonFile(secret: Buffer, key: string): string {
+  return `signature=${lessonMac(secret, key)}`;
+}
+
+/** Checks a lesson file's signature. */
+export function verifyLessonFile(secret: Buffer, key: string, signature: string): boolean {
+  const expected = Buffer.from(lessonMac(secret, key));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}

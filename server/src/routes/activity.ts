@@ -25,6 +25,6 @@ export async function activityRoutes(app: FastifyInstance, backend: Backend): Pr
   // The asset object itself, not wrapped in "data".
   app.get('/edcourse/assets/:id', async (request) => {
     const { id } = request.params as { id: string };
-    return assetJson(backend, findAsset(backend, contactOf(request).org_id, id));
+    return assetJson(backend, findAsset(backend, contactOf(request), id));
   });
 }

@@ -4,7 +4,7 @@ import type { Backend } from '../context';
 import { sendBytes } from '../http/bytes';
 import { forbidden, notFound } from '../lib/errors';
 import { FileStore, mediaTypeOf } from '../lib/fileStore';
-import { verifyGrant } from '../lib/signing';
+import { verifyGrant, verifyLessonFile } from '../lib/signing';
 import { unixSeconds } from '../lib/time';
 
 function keyOf(request: FastifyRequest): string {
@@ -27,7 +27,7 @@ function checkGrant(
   if (!valid) throw forbidden('This address is not signed for this use, or it has expired');
 }
 
-/** The storage service: public lesson files, and private files behind signed, expiring addresses. */
+/** The storage service: lesson files behind lasting signatures, private files behind expiring ones. */
 export async function storageRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
   // Uploads arrive as raw bytes of any declared type (the app declares image/png for every file).
   app.removeAllContentTypeParsers();
@@ -39,7 +39,11 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
 
   app.get('/storage/public/*', async (request, reply) => {
     const key = keyOf(request);
-    const bytes = key.startsWith('lesson/') ? backend.files.read(key) : null;
+    if (!key.startsWith('lesson/')) throw notFound('No such file');
+    const { signature } = request.query as { signature?: string };
+    if (!verifyLessonFile(backend.config.signingSecret, key, signature ?? ''))
+      throw forbidden('This address is not signed for this file');
+    const bytes = backend.files.read(key);
     if (!bytes) throw notFound('No such file');
     return sendBytes(request, reply, { bytes, type: mediaTypeOf(key) });
   });
