@@ -1,4 +1,6 @@
 /** Leaves no state behind between tests: controllers, toasts, dialogs and the device fakes. */
+import { cleanup } from '@testing-library/react-native';
+
 import { fakeAnalytics } from '../src/platform/analytics/fake';
 import { fakeAppInfo } from '../src/platform/app_info/fake';
 import { fakeConnectivity } from '../src/platform/connectivity/fake';
@@ -11,6 +13,8 @@ import { locator } from '../src/toolkit/state/locator';
 import { toastQueue } from '../src/toolkit/toast/toastQueue';
 
 afterEach(() => {
+  // Unmount first, so that emptying the stores below re-renders nothing.
+  cleanup();
   locator.reset();
   toastQueue.reset();
   dialogs.closeAll();

@@ -40,6 +40,7 @@ export function MyApp() {
   return (
     <ToolkitNavigator
       routes={AppPages.routes}
+      screens={AppPages.screens}
       initialRouteName="/splash"
       title={APP_TITLE}
       theme={scheme === 'dark' ? DarkTheme : DefaultTheme}

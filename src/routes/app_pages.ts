@@ -1,11 +1,21 @@
-import type { NamedRoute } from '../toolkit';
-import { Dashboard } from '../screens/dashboard/Dashboard';
+import type { AnyScreenDefinition, NamedRoute } from '../toolkit';
+import { Dashboard, DashboardScreen } from '../screens/dashboard/Dashboard';
 import { Login } from '../screens/login/Login';
 import { SplashScreen } from '../screens/intro_screen/SplashScreen';
 
-let table: readonly NamedRoute[] | null = null;
+// The app's named routes, for the toolkit's route-name type: a misspelt name does not compile.
+declare module '../toolkit/navigation/routeNames' {
+  interface NamedRoutes {
+    '/splash': true;
+    '/login': true;
+    '/dashboard': true;
+  }
+}
 
-/** The named routes, built once at first use. */
+let table: readonly NamedRoute[] | null = null;
+let pushable: readonly AnyScreenDefinition[] | null = null;
+
+/** The named routes and the pushable screens, each built once at first use. */
 export const AppPages = {
   get routes(): readonly NamedRoute[] {
     table ??= [
@@ -14,5 +24,17 @@ export const AppPages = {
       { name: '/dashboard', component: Dashboard },
     ];
     return table;
+  },
+
+  /**
+   * Every screen that `navigation.push` or `pushPlain` may show, one line
+   * each; a screen missing here cannot be pushed.
+   */
+  get screens(): readonly AnyScreenDefinition[] {
+    pushable ??= [
+      DashboardScreen,
+      // Course side screens are listed below this line.
+    ];
+    return pushable;
   },
 };

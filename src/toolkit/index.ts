@@ -2,9 +2,15 @@ export { Controller, type ControllerType } from './state/Controller';
 export { locator } from './state/locator';
 export { ChangeNotifier, useNotifier } from './state/ChangeNotifier';
 export { TextFieldState } from './state/TextFieldState';
-export { navigation, type RouteTarget } from './navigation/navigation';
-export { defineScreen, type ScreenDefinition } from './navigation/screens';
+export { navigation, type PropsArgument, type RouteTarget } from './navigation/navigation';
+export type { NamedRoutes, RouteName } from './navigation/routeNames';
+export {
+  defineScreen,
+  type AnyScreenDefinition,
+  type ScreenDefinition,
+} from './navigation/screens';
 export { useController } from './navigation/RouteScope';
+export { usePushOnBack, useSystemBack, type SystemBackOptions } from './navigation/useSystemBack';
 export { ToolkitNavigator, type NamedRoute } from './navigation/ToolkitNavigator';
 export type { RouteChange, RouteInfo } from './navigation/routeChanges';
 export { DialogHost } from './dialogs/DialogHost';

@@ -30,20 +30,24 @@ export async function checkForUpdate(appName: string, now = Date.now()): Promise
     if (!shouldPromptUpdate(facts)) return;
     await preferences.setString(PREF_LAST_PROMPT, String(now));
     const texts = updateTexts(appName, listing.version, installedVersion);
-    void navigation.showDialog(() => (
-      <UpdateDialog
-        texts={texts}
-        onIgnore={() => {
-          void preferences.setString(PREF_IGNORED_VERSION, listing.version);
-          navigation.closeDialog();
-        }}
-        onLater={navigation.closeDialog}
-        onUpdateNow={() => {
-          void storeVersion.openStorePage(listing.storeUrl);
-          navigation.closeDialog();
-        }}
-      />
-    ));
+    // The prompt belongs to the app shell, so the splash replacing itself does not close it.
+    void navigation.showDialog(
+      () => (
+        <UpdateDialog
+          texts={texts}
+          onIgnore={() => {
+            void preferences.setString(PREF_IGNORED_VERSION, listing.version);
+            navigation.closeDialog();
+          }}
+          onLater={navigation.closeDialog}
+          onUpdateNow={() => {
+            void storeVersion.openStorePage(listing.storeUrl);
+            navigation.closeDialog();
+          }}
+        />
+      ),
+      { keepAcrossPages: true },
+    );
   } catch (error) {
     console.log(`Update check failed: ${String(error)}`);
   }

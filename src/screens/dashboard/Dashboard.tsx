@@ -2,15 +2,21 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common_widget/theme/colors';
+import { defineScreen } from '../../toolkit';
 import { AboutScreen } from './AboutScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { TabPlaceholder } from './TabPlaceholder';
+
+export interface DashboardProps {
+  /** Set to 0 by every creator; the dashboard does not read it and always opens on courses. */
+  index?: number;
+}
 
 /**
  * The signed-in home. All three tabs are built at once and stay mounted, so
  * each keeps its scroll position and loaded data while hidden.
  */
-export function Dashboard() {
+export function Dashboard(_props: DashboardProps) {
   // The dashboard's state: the tab on show; every dashboard opens on courses.
   const [selectedIndex, select] = useState(0);
 
@@ -36,6 +42,9 @@ export function Dashboard() {
     </View>
   );
 }
+
+/** The dashboard as a pushable page: a fresh one, on its first tab (the route is "/dashboard"). */
+export const DashboardScreen = defineScreen('Dashboard', Dashboard);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

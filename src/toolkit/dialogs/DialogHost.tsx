@@ -1,26 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { claimSystemBack } from '../navigation/systemBack';
 import { dialogs } from './dialogStore';
 
-/** Draws the open dialogs over the navigator and lets the system back action close the top one. */
+/**
+ * Draws the open dialogs over the navigator, above every page (also pages
+ * pushed while a dialog is open). The system back action closes the top one
+ * first; that rule lives with the navigator's back handling, claimed here too
+ * so that it holds before the navigator mounts.
+ */
 export const DialogHost = observer(function DialogHost() {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!dialogs.isOpen()) return false;
-      dialogs.closeTop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => claimSystemBack(), []);
 
   return (
     <>
       {dialogs.stack.map((dialog) => (
-        <View key={dialog.id} style={StyleSheet.absoluteFill} testID="dialog">
+        <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.layer]} testID="dialog">
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Dialog backdrop"
+            testID="dialog-barrier"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={dialog.barrierDismissible ? dialogs.closeTop : undefined}
           />
@@ -34,6 +35,8 @@ export const DialogHost = observer(function DialogHost() {
 });
 
 const styles = StyleSheet.create({
+  // Pages can carry elevation (Android draws higher elevation on top), so the layer outranks them.
+  layer: { zIndex: 1000, elevation: 1000 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

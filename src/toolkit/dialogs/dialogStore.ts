@@ -4,12 +4,19 @@ import type { ReactNode } from 'react';
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog; the system back action always does. */
   barrierDismissible?: boolean;
+  /**
+   * Whether the dialog belongs to the app rather than to the page under it,
+   * and so stays open when that page is replaced or the stack is cleared
+   * (the store-update prompt). Default false: page dialogs close with their page.
+   */
+  keepAcrossPages?: boolean;
 }
 
 export interface OpenDialog {
   id: number;
   render: () => ReactNode;
   barrierDismissible: boolean;
+  keepAcrossPages: boolean;
   resolve: () => void;
 }
 
@@ -32,6 +39,7 @@ export const dialogs = {
         id: nextId,
         render,
         barrierDismissible: options.barrierDismissible ?? false,
+        keepAcrossPages: options.keepAcrossPages ?? false,
         resolve,
       });
     });
@@ -40,6 +48,15 @@ export const dialogs = {
   isOpen: (): boolean => stack.length > 0,
 
   closeTop,
+
+  /** Closes the dialogs that belong to pages, newest first; app dialogs stay. */
+  closePageDialogs: action((): void => {
+    for (const dialog of [...stack].reverse()) {
+      if (dialog.keepAcrossPages) continue;
+      stack.remove(dialog);
+      dialog.resolve();
+    }
+  }),
 
   closeAll: action((): void => {
     while (stack.length > 0) closeTop();

@@ -1,15 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
-import { DialogHost } from '../dialogs/DialogHost';
 import { Controller } from '../state/Controller';
 import { locator } from '../state/locator';
 import { navigation } from './navigation';
-import type { RouteChange } from './routeChanges';
-import { navigationRef } from './navigationRef';
+import { mountNavigator, rerenderAppRoot, stackNames } from './navigatorFixture';
+import type { RouteName } from './routeNames';
 import { useController } from './RouteScope';
-import { defineScreen } from './screens';
-import { ToolkitNavigator } from './ToolkitNavigator';
+import { defineScreen, forgetScreens } from './screens';
 
 class PageController extends Controller {
   closed = false;
@@ -24,38 +23,34 @@ function Page() {
 }
 const DetailsScreen = defineScreen('DetailsScreen', Page);
 
-const routes = [
-  { name: '/splash', component: () => <Text>splash page</Text> },
-  { name: '/login', component: () => <Text>login page</Text> },
-];
-
-function stackNames(): (string | undefined)[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
-
-async function mount() {
-  const reported: string[] = [];
-  const onRouteChange = (change: RouteChange) =>
-    reported.push(`${change.kind} ${change.route.name}`);
-  render(
-    <>
-      <ToolkitNavigator
-        routes={routes}
-        initialRouteName="/splash"
-        title="Kelvaro"
-        onRouteChange={onRouteChange}
-      />
-      <DialogHost />
-    </>,
+let mounts = 0;
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Tap"
+      onPress={() => setTaps(taps + 1)}
+    >
+      <Text>taps {taps}</Text>
+    </Pressable>
   );
-  await screen.findByText('splash page');
-  return reported;
 }
+const CounterScreen = defineScreen('CounterScreen', Counter);
+const Unlisted = defineScreen('Unlisted', () => <Text>never shown</Text>);
 
-beforeEach(() => locator.reset());
+const screens = [DetailsScreen, CounterScreen];
+
+beforeEach(() => {
+  mounts = 0;
+  forgetScreens();
+});
 
 test('replacing /splash by /login tells observers; a dialog tells them nothing', async () => {
-  const reported = await mount();
+  const reported = await mountNavigator(screens);
   reported.length = 0;
   await act(async () => navigation.replaceNamed('/login'));
   await screen.findByText('login page');
@@ -71,7 +66,7 @@ test('replacing /splash by /login tells observers; a dialog tells them nothing',
 });
 
 test('toolkit push of the same screen twice leaves one route; plain push always adds one', async () => {
-  await mount();
+  await mountNavigator(screens);
   await act(async () => navigation.push(DetailsScreen));
   await act(async () => navigation.push(DetailsScreen));
   expect(stackNames()).toEqual(['/splash', '/DetailsScreen']);
@@ -83,11 +78,10 @@ test('toolkit push of the same screen twice leaves one route; plain push always 
 });
 
 test('a controller created under a route is closed when that route is removed', async () => {
-  await mount();
+  await mountNavigator(screens);
   await act(async () => navigation.push(DetailsScreen));
   await screen.findByText('details page');
   const created = locator.find(PageController);
-  expect(locator.isRegistered(PageController)).toBe(true);
 
   await act(async () => navigation.back());
   expect(created.closed).toBe(true);
@@ -95,10 +89,40 @@ test('a controller created under a route is closed when that route is removed', 
 });
 
 test('a page replaced by a fresh copy of itself gets a fresh controller', async () => {
-  await mount();
+  await mountNavigator(screens);
   await act(async () => navigation.push(DetailsScreen));
   const first = locator.find(PageController);
-  await act(async () => navigation.replaceNamed('/DetailsScreen'));
+  await act(async () => navigation.replaceNamed('/DetailsScreen' as RouteName));
   expect(first.closed).toBe(true);
   expect(locator.find(PageController)).not.toBe(first);
+});
+
+test.each([
+  ['toolkit push', () => navigation.push(CounterScreen)],
+  ['plain push', () => navigation.pushPlain(CounterScreen)],
+])('a page (%s) keeps its state when the app root re-renders', async (_kind, push) => {
+  await mountNavigator(screens);
+  await act(async () => push());
+  fireEvent.press(await screen.findByText('taps 0'));
+  expect(screen.getByText('taps 1')).toBeTruthy();
+
+  rerenderAppRoot();
+  rerenderAppRoot();
+  expect(screen.getByText('taps 1')).toBeTruthy();
+  expect(mounts).toBe(1);
+});
+
+test('pushing a screen missing from the list, or listing a name twice, is a mistake', async () => {
+  await mountNavigator(screens);
+  expect(() => navigation.push(Unlisted)).toThrow('"Unlisted" is not in the navigator');
+  expect(() => navigation.pushPlain(Unlisted)).toThrow('"Unlisted" is not in the navigator');
+  expect(stackNames()).toEqual(['/splash']);
+});
+
+test('a duplicate screen name does not mount', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const twin = defineScreen('DetailsScreen', () => <Text>twin</Text>);
+  await expect(mountNavigator([DetailsScreen, twin])).rejects.toThrow(
+    'Duplicate screen name "DetailsScreen"',
+  );
 });

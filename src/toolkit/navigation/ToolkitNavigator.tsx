@@ -3,23 +3,33 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { locator } from '../state/locator';
 import { flushPending, navigationRef } from './navigationRef';
 import { classifyChange, focusedRoute, routeKeys, type RouteChange } from './routeChanges';
+import type { RouteName } from './routeNames';
 import { dropRouteProps, readRouteProps } from './routeProps';
 import { RouteKeyContext } from './RouteScope';
-import { findScreen, PLAIN_ROUTE, registeredScreens, toolkitRouteName } from './screens';
+import {
+  findScreen,
+  installScreens,
+  PLAIN_ROUTE,
+  toolkitRouteName,
+  type AnyScreenDefinition,
+} from './screens';
+import { claimSystemBack } from './systemBack';
 
 export interface NamedRoute {
-  name: string;
+  name: RouteName;
   component: ComponentType;
 }
 
 export interface ToolkitNavigatorProps {
   routes: readonly NamedRoute[];
-  initialRouteName: string;
+  /** The screens `navigation.push` and `pushPlain` may show; pushing another one is a mistake. */
+  screens?: readonly AnyScreenDefinition[];
+  initialRouteName: RouteName;
   title: string;
   theme?: Theme;
   /** Told of every change of the page on top. */
@@ -29,18 +39,31 @@ export interface ToolkitNavigatorProps {
 type RouteParams = { propsId?: string; screen?: string } | undefined;
 type AnyScreenProps = NativeStackScreenProps<Record<string, RouteParams>>;
 
+const NO_SCREENS: readonly AnyScreenDefinition[] = [];
+
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
-/** Renders a route's screen inside its scope, with the props it was pushed with. */
-function scoped(component: ComponentType<object>) {
-  return function ScopedRoute({ route }: AnyScreenProps) {
-    const Screen = component;
-    return (
-      <RouteKeyContext.Provider value={route.key}>
-        <Screen {...readRouteProps(route.params?.propsId)} />
-      </RouteKeyContext.Provider>
-    );
-  };
+/**
+ * The route component of each screen component, made once: a component made
+ * afresh on every render would be a new type to React, and every page would
+ * be unmounted and built again whenever the app root re-renders.
+ */
+const routeComponents = new WeakMap<object, ComponentType<AnyScreenProps>>();
+
+function routeComponentFor(component: unknown): ComponentType<AnyScreenProps> {
+  const Screen = component as ComponentType<object>;
+  let made = routeComponents.get(Screen);
+  if (!made) {
+    made = function ScopedRoute({ route }: AnyScreenProps) {
+      return (
+        <RouteKeyContext.Provider value={route.key}>
+          <Screen {...readRouteProps(route.params?.propsId)} />
+        </RouteKeyContext.Provider>
+      );
+    };
+    routeComponents.set(Screen, made);
+  }
+  return made;
 }
 
 function PlainRoute({ route }: AnyScreenProps) {
@@ -65,12 +88,14 @@ function paramsByKey(state: NavigationState | undefined, into = new Map<string, 
 }
 
 /**
- * The navigation root: named routes, every defined screen under its toolkit
- * name, and one host for plain pushes. Controllers owned by a route are
- * released when the route leaves the stack.
+ * The navigation root: the named routes, the listed screens under their
+ * toolkit names, and one host for plain pushes. Controllers owned by a route
+ * are released when the route leaves the stack. The system back action is
+ * handled here: the top dialog closes first, then the top page.
  */
 export function ToolkitNavigator({
   routes,
+  screens = NO_SCREENS,
   initialRouteName,
   title,
   theme,
@@ -81,7 +106,16 @@ export function ToolkitNavigator({
     keys: new Set<string>(),
     props: new Map<string, string>(),
   });
-  const pushable = useMemo(() => registeredScreens(), []);
+  const pushable = useMemo(
+    () =>
+      installScreens(
+        routes.map((route) => route.name),
+        screens,
+      ),
+    [routes, screens],
+  );
+  // Runs after the container's own back listener is registered, so the toolkit's is asked first.
+  useEffect(() => claimSystemBack(), []);
 
   const handleStateChange = (state: NavigationState | undefined) => {
     const next = {
@@ -116,14 +150,14 @@ export function ToolkitNavigator({
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={scoped(route.component as ComponentType<object>)}
+            component={routeComponentFor(route.component)}
           />
         ))}
         {pushable.map((screen) => (
           <Stack.Screen
             key={screen.name}
             name={toolkitRouteName(screen)}
-            component={scoped(screen.component as ComponentType<object>)}
+            component={routeComponentFor(screen.component)}
           />
         ))}
         <Stack.Screen name={PLAIN_ROUTE} component={PlainRoute} />

@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pressSystemBack } from '../../../jest/systemBack';
+import { dialogs } from '../dialogs/dialogStore';
+import { navigation } from './navigation';
+import { mountNavigator, stackNames } from './navigatorFixture';
+import { defineScreen, forgetScreens } from './screens';
+
+const DetailsScreen = defineScreen('DetailsScreen', () => <Text>details page</Text>);
+const OtherScreen = defineScreen('OtherScreen', () => <Text>other page</Text>);
+
+beforeEach(() => forgetScreens());
+
+function press() {
+  let used = false;
+  act(() => {
+    used = pressSystemBack();
+  });
+  return used;
+}
+
+test('the system back closes a dialog over a pushed page first, then the page', async () => {
+  await mountNavigator([DetailsScreen]);
+  await act(async () => navigation.push(DetailsScreen));
+  act(() => void navigation.showDialog(() => <Text>question</Text>));
+
+  expect(press()).toBe(true);
+  expect(navigation.isDialogOpen()).toBe(false);
+  expect(stackNames()).toEqual(['/splash', '/DetailsScreen']);
+
+  expect(press()).toBe(true);
+  expect(stackNames()).toEqual(['/splash']);
+  // On the last page the system back leaves the app.
+  expect(press()).toBe(false);
+});
+
+test('a dialog stays above a page pushed while it is open', async () => {
+  await mountNavigator([DetailsScreen]);
+  act(() => void navigation.showDialog(() => <Text>question</Text>));
+  await act(async () => navigation.push(DetailsScreen));
+  expect(screen.getByText('details page')).toBeTruthy();
+  expect(screen.getByText('question')).toBeTruthy();
+
+  // The dialog layer is drawn after (over) the pages.
+  const order = screen.toJSON();
+  const text = JSON.stringify(order);
+  expect(text.indexOf('question')).toBeGreaterThan(text.indexOf('details page'));
+});
+
+test.each([
+  ['replaceNamed', () => navigation.replaceNamed('/login')],
+  ['clearAndShow', () => navigation.clearAndShow(OtherScreen)],
+])('%s closes page dialogs and keeps the app-wide ones', async (_kind, go) => {
+  await mountNavigator([DetailsScreen, OtherScreen]);
+  const closed: string[] = [];
+  act(() => {
+    void navigation
+      .showDialog(() => <Text>update prompt</Text>, { keepAcrossPages: true })
+      .then(() => closed.push('update prompt'));
+    void navigation.showDialog(() => <Text>question</Text>).then(() => closed.push('question'));
+  });
+
+  await act(async () => go());
+  expect(closed).toEqual(['question']);
+  expect(screen.getByText('update prompt')).toBeTruthy();
+  expect(dialogs.stack).toHaveLength(1);
+});
