@@ -163,3 +163,18 @@ for (const set of ['Ionicons', 'MaterialCommunityIcons', 'MaterialIcons']) {
   });
 }
 // --- end icons ---
+
+// --- files, downloads, pickers, PDF view ---
+jest.mock('../src/platform/pdf_files', () => ({
+  pdfFiles: jest.requireActual('../src/platform/pdf_files/memory').memoryPdfFiles,
+}));
+jest.mock('../src/platform/download', () => ({
+  downloads: jest.requireActual('../src/platform/download/fake').fakeDownloads,
+}));
+jest.mock('../src/platform/pickers', () => ({
+  pickers: jest.requireActual('../src/platform/pickers/fake').fakePickers,
+}));
+jest.mock('../src/platform/pdf_view', () => ({
+  PdfView: jest.requireActual('../src/platform/pdf_view/fake').FakePdfView,
+}));
+// --- end files, downloads, pickers, PDF view ---

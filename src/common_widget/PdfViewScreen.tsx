@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StoredPdf } from '../platform/pdf_files/types';
+import { PdfView } from '../platform/pdf_view';
+import { defineScreen, navigation } from '../toolkit';
+import { BottomRoundedBlock } from './BottomRoundedClipper';
+import { colors } from './theme/colors';
+import { fontFamily } from './theme/fonts';
+
+export interface PdfViewScreenProps {
+  /** The downloaded PDF to show. */
+  file: StoredPdf;
+}
+
+/** A full page for one downloaded PDF: the curved "PDF Viewer" bar over the document. */
+function PdfViewPage({ file }: PdfViewScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="pdf-view-screen">
+      <BottomRoundedBlock
+        color={colors.brandOrange}
+        style={[styles.bar, { paddingTop: insets.top + 8 }]}
+      >
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => navigation.back()}
+            style={styles.round}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="pdf-view-back"
+            hitSlop={6}
+          >
+            <Ionicons name="chevron-back" size={24} color={colors.white} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            PDF Viewer
+          </Text>
+          {/* Balances the back control so the title sits in the middle. */}
+          <View style={styles.round} />
+        </View>
+      </BottomRoundedBlock>
+      <View style={styles.body}>
+        <PdfView file={file} testID="pdf-view" />
+      </View>
+    </View>
+  );
+}
+
+/** The PDF viewer page, pushed with the file to show. */
+export const PdfViewScreen = defineScreen<PdfViewScreenProps>('PdfViewScreen', PdfViewPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { paddingBottom: 30, paddingHorizontal: 12, zIndex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: fontFamily(800),
+    fontSize: 16,
+    marginHorizontal: 8,
+  },
+  body: { flex: 1 },
+});
