@@ -8,7 +8,7 @@ import { makeObservable, observableDeep, observableRef } from 'mobx';
 import { AssetData, CourseModel, QuizNewResponse } from '../src/model';
 import type { JsonMap } from '../src/model';
 import type { Bench, BenchRow } from './harness';
-import { compareMs, medianMs } from './harness';
+import { compareMs, figureLine, medianMs, spreadOf } from './harness';
 import { payloadText, type Payload } from './payload';
 
 function decode(text: string) {
@@ -63,7 +63,7 @@ const bench: Bench = {
       .flatMap((section) => section.chapters ?? []).length;
     const assets = records.activities.flatMap((a) => a.data?.assetData ?? []).length;
 
-    const { baseMs, workMs, ratio } = compareMs(
+    const { baseMs, workMs, ratio, ratios } = compareMs(
       () => JSON.parse(text),
       () => decode(text),
     );
@@ -78,6 +78,16 @@ const bench: Bench = {
       { label: 'JSON.parse alone', ms: baseMs },
       { label: 'JSON.parse + fromJson of every record', ms: workMs },
       { label: 'decode / JSON.parse', note: `${ratio.toFixed(2)}x (median of paired runs)` },
+      {
+        label: 'P3',
+        figure: figureLine(
+          'P3 record decoding',
+          spreadOf(ratios),
+          `${workMs.toFixed(1)} ms`,
+          `${baseMs.toFixed(1)} ms`,
+          'JSON.parse',
+        ),
+      },
       ...assetSetUp(assetJson),
     ];
   },

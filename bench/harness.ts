@@ -6,6 +6,11 @@ export interface BenchRow {
   /** Median time in milliseconds; absent for rows that only report a figure. */
   ms?: number;
   note?: string;
+  /**
+   * A headline figure, printed as it stands and again in the closing summary:
+   * "name: ratio (value vs floor)".
+   */
+  figure?: string;
 }
 
 /** The default export of a `*.bench.ts` file. */
@@ -22,6 +27,43 @@ function timeMs(work: () => unknown): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
+/** Median and range of a set of measurements. */
+export interface Spread {
+  median: number;
+  low: number;
+  high: number;
+  runs: number;
+}
+
+/** Median, lowest and highest of `values` (at least one). */
+export function spreadOf(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[sorted.length >> 1],
+    low: sorted[0],
+    high: sorted[sorted.length - 1],
+    runs: sorted.length,
+  };
+}
+
+/**
+ * One headline line: the median of the per-run ratios, the medians of both
+ * sides, and the range of the ratios over the runs.
+ */
+export function figureLine(
+  name: string,
+  ratios: Spread,
+  value: string,
+  floor: string,
+  what = 'floor',
+): string {
+  const range =
+    ratios.runs > 1
+      ? `, spread ${ratios.low.toFixed(2)}-${ratios.high.toFixed(2)}x over ${ratios.runs} runs`
+      : '';
+  return `${name}: ${ratios.median.toFixed(2)}x (${value} vs ${floor} ${what})${range}`;
+}
+
 /**
  * Median times of `base` and `work`, run alternately so that both see the same
  * machine load, and the median of their per-pair ratios (work / base).
@@ -30,7 +72,7 @@ export function compareMs(
   base: () => unknown,
   work: () => unknown,
   runs = 21,
-): { baseMs: number; workMs: number; ratio: number } {
+): { baseMs: number; workMs: number; ratio: number; ratios: number[] } {
   const pairs: [number, number][] = [];
   for (let i = 0; i < runs + 3; i++) pairs.push([timeMs(base), timeMs(work)]);
   const measured = pairs.slice(3);
@@ -38,6 +80,7 @@ export function compareMs(
     baseMs: median(measured.map(([b]) => b)),
     workMs: median(measured.map(([, w]) => w)),
     ratio: median(measured.map(([b, w]) => w / b)),
+    ratios: measured.map(([b, w]) => w / b),
   };
 }
 

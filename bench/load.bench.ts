@@ -1,0 +1,141 @@
+/**
+ * First load of the web build against the floor app, both built in this run
+ * and served by the same backend: first-load JavaScript (gzip), bytes fetched
+ * before the first usable input, and cold-load time in headless Chromium,
+ * plain, on a slow link and on a slow CPU. The app's time leaves out the
+ * 900 ms the splash must stay up.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Bench, BenchRow } from './harness';
+import { figureLine, spreadOf } from './harness';
+import { openBenchPage, waitForMark, type Conditions, type Mark } from './web/browser';
+import { entryScripts } from './web/build';
+import { bytesByOwner } from './web/modules';
+import { webSession, type WebSession } from './web/session';
+
+/** How long the splash must show before the login can come up. */
+export const SPLASH_HOLD_MS = 900;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function gzipBytes(files: string[]): number {
+  return files.reduce((sum, file) => sum + gzipSync(fs.readFileSync(file)).length, 0);
+}
+
+async function coldLoad(
+  session: WebSession,
+  which: 'app' | 'floor',
+  conditions: Conditions,
+): Promise<Mark> {
+  const bench = await openBenchPage(session.browser, conditions);
+  try {
+    const server = which === 'app' ? session.app : session.floor;
+    await bench.page.goto(`${server.origin}/`);
+    return await waitForMark(bench, which === 'app' ? 'login-user-id' : 'floor-input', 120_000);
+  } finally {
+    await bench.close();
+  }
+}
+
+interface LoadPairs {
+  app: Mark[];
+  floor: Mark[];
+}
+
+/** `runs` cold loads of each, alternating which goes first. */
+async function loadPairs(session: WebSession, conditions: Conditions, runs: number) {
+  const pairs: LoadPairs = { app: [], floor: [] };
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      pairs.app.push(await coldLoad(session, 'app', conditions));
+      pairs.floor.push(await coldLoad(session, 'floor', conditions));
+    } else {
+      pairs.floor.push(await coldLoad(session, 'floor', conditions));
+      pairs.app.push(await coldLoad(session, 'app', conditions));
+    }
+  }
+  return pairs;
+}
+
+function timeFigure(name: string, pairs: LoadPairs): string {
+  const app = pairs.app.map((mark) => Math.max(1, mark.at - SPLASH_HOLD_MS));
+  const floor = pairs.floor.map((mark) => mark.at);
+  return figureLine(
+    name,
+    spreadOf(app.map((value, i) => value / floor[i])),
+    ms(spreadOf(app).median),
+    ms(spreadOf(floor).median),
+  );
+}
+
+function moduleRows(files: string[], top = 14): BenchRow[] {
+  const totals = new Map<string, number>();
+  for (const file of files) {
+    if (!fs.existsSync(`${file}.map`)) continue;
+    for (const [owner, bytes] of bytesByOwner(file)) {
+      totals.set(owner, (totals.get(owner) ?? 0) + bytes);
+    }
+  }
+  const all = [...totals.values()].reduce((a, b) => a + b, 0);
+  return [...totals.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([owner, bytes]) => ({
+      label: `  ${owner}`,
+      note: `${kb(bytes).padStart(10)} minified, ${((bytes / all) * 100).toFixed(1)} %`,
+    }));
+}
+
+const bench: Bench = {
+  name: 'Web first load: app vs floor app',
+  async run() {
+    const session = await webSession();
+    const appScripts = entryScripts(session.builds.appDir);
+    const floorScripts = entryScripts(session.builds.floorDir);
+    const appJs = gzipBytes(appScripts);
+    const floorJs = gzipBytes(floorScripts);
+
+    const plain = await loadPairs(session, {}, 7);
+    const appBytes = plain.app.map((mark) => mark.bytes);
+    const floorBytes = plain.floor.map((mark) => mark.bytes);
+    const fonts = spreadOf(plain.app.map((mark) => mark.byKind.font ?? 0)).median;
+    const slowLink = await loadPairs(session, { latencyMs: 40, bitsPerSecond: 10e6 }, 3);
+    const slowCpu = await loadPairs(session, { cpuSlowdown: 4 }, 5);
+
+    return [
+      {
+        label: 'P1a',
+        figure: `P1 first-load JS (gzip): ${(appJs / floorJs).toFixed(2)}x (${kb(appJs)} vs ${kb(floorJs)} floor)`,
+      },
+      {
+        label: 'P1b',
+        figure: figureLine(
+          'P1 bytes fetched before the first usable input',
+          spreadOf(appBytes.map((bytes, i) => bytes / floorBytes[i])),
+          kb(spreadOf(appBytes).median),
+          kb(spreadOf(floorBytes).median),
+        ),
+      },
+      { label: 'fonts fetched before the login form', note: kb(fonts) },
+      {
+        label: 'P2a',
+        figure: timeFigure(`P2 cold load to usable login, less ${SPLASH_HOLD_MS} ms splash`, plain),
+      },
+      {
+        label: 'P2b',
+        figure: timeFigure('P2 same, 10 Mbit/s link with 40 ms round trip', slowLink),
+      },
+      { label: 'P2c', figure: timeFigure('P2 same, CPU slowed 4x', slowCpu) },
+      {
+        label: `app first-load JS by package (${appScripts.map((f) => path.basename(f)).join(', ')})`,
+      },
+      ...moduleRows(appScripts),
+    ];
+  },
+};
+
+export default bench;
