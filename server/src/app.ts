@@ -3,6 +3,7 @@ import type { Backend } from './context';
 import { requireSignIn } from './http/auth';
 import { installCors } from './http/cors';
 import { installErrorReplies, installJsonParser } from './http/errors';
+import { installSchemas } from './http/schemas';
 import { FaultBook, installFaults } from './http/faults';
 import { activityRoutes } from './routes/activity';
 import { contactRoutes } from './routes/contact';
@@ -30,7 +31,10 @@ export async function buildApp(
   const app = Fastify({
     logger: options.logger ? { level: 'info', serializers: { req: requestSummary } } : false,
     bodyLimit: 1024 * 1024,
+    // Values are taken as sent: a number where text is wanted is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
+  installSchemas(app);
   installErrorReplies(app);
   installJsonParser(app);
   installCors(app, backend.config.corsOrigins);

@@ -38,6 +38,17 @@ function answersOf(raw: unknown): Map<string, unknown[]> {
   return answers;
 }
 
+// Only the answers themselves are kept, whatever else the entries carried.
+function storedAnswers(answers: Map<string, unknown[]>) {
+  return [...answers].map(([questionId, given]) => ({
+    _id: questionId,
+    activityAnswers: given.map((entry) => {
+      const text = (entry as JsonObject | null)?.activityAnswer;
+      return { activityAnswer: typeof text === 'string' ? text : null };
+    }),
+  }));
+}
+
 function isAnswered(entry: unknown): boolean {
   if (typeof entry !== 'object' || entry === null) return false;
   const text = (entry as JsonObject).activityAnswer;
@@ -99,7 +110,7 @@ export function submitActivityResult(
       contact.id,
       activity.id,
       isCompleted ? 1 : 0,
-      JSON.stringify(body.activityQuestion ?? null),
+      JSON.stringify(body.activityQuestion == null ? null : storedAnswers(answers)),
       createdAt,
     );
   if (isCompleted) markCompleted(backend, contact.id, activity.id);

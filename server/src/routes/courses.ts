@@ -10,6 +10,7 @@ import {
 } from '../domain/catalogue';
 import { trophyJson } from '../domain/progress';
 import { contactOf } from '../http/auth';
+import { params } from '../http/schemas';
 
 /** Enrolled courses, the catalogue with each course's sections, progress totals and the notice board. */
 export async function courseRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
@@ -29,7 +30,7 @@ export async function courseRoutes(app: FastifyInstance, backend: Backend): Prom
     return { draw: 1, recordsTotal: items.length, recordsFiltered: items.length, data: items };
   });
 
-  app.get('/rest/itemCategory/:id', async (request) => {
+  app.get('/rest/itemCategory/:id', { schema: { params: params('id') } }, async (request) => {
     const { id } = request.params as { id: string };
     const course = findCourse(backend, contactOf(request).org_id, id);
     return {

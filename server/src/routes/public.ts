@@ -5,6 +5,7 @@ import { issueToken } from '../domain/sessions';
 import { checkSignIn } from '../domain/signIn';
 import type { TenantRow } from '../domain/rows';
 import { tenantImageUrl } from '../domain/urls';
+import { body, query, text } from '../http/schemas';
 import { asObject, requireString } from '../lib/body';
 import { badRequest, notFound } from '../lib/errors';
 import { newSecret } from '../lib/ids';
@@ -91,14 +92,23 @@ async function mailNewCredentials(
 
 /** Tenant ping, sign-in and the forgotten-password request: the routes used before signing in. */
 export async function publicRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
-  app.get('/tenant/public/ping', async (request) => {
-    const { name } = request.query as { name?: string };
-    const tenant = name ? findTenant(backend, name) : null;
-    if (!tenant || tenant.name !== name) throw notFound('No school goes by that name');
-    return pingJson(backend, tenant);
-  });
+  app.get(
+    '/tenant/public/ping',
+    { schema: { querystring: query({ name: text(200) }) } },
+    async (request) => {
+      const { name } = request.query as { name?: string };
+      const tenant = name ? findTenant(backend, name) : null;
+      if (!tenant || tenant.name !== name) throw notFound('No school goes by that name');
+      return pingJson(backend, tenant);
+    },
+  );
 
-  app.post('/tenant/public/user/login', async (request) => {
+  const signInSchema = body({ orgId: text(200), userId: text(320), password: text(1024) }, [
+    'orgId',
+    'userId',
+    'password',
+  ]);
+  app.post('/tenant/public/user/login', { schema: { body: signInSchema } }, async (request) => {
     const body = asObject(request.body);
     const orgId = requireString(body, 'orgId');
     const login = requireString(body, 'userId').trim();
@@ -106,7 +116,8 @@ export async function publicRoutes(app: FastifyInstance, backend: Backend): Prom
     return signInReply(backend, { orgId, login, password, address: request.ip });
   });
 
-  app.post('/rest/user/forgotPassword', async (request) => {
+  const forgotSchema = body({ email: text(320), orgId: text(200) }, ['email', 'orgId']);
+  app.post('/rest/user/forgotPassword', { schema: { body: forgotSchema } }, async (request) => {
     const body = asObject(request.body);
     return mailNewCredentials(backend, {
       email: requireString(body, 'email').trim(),

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import type { Backend } from '../context';
 import { sendBytes } from '../http/bytes';
+import { query, text } from '../http/schemas';
 import { forbidden, notFound } from '../lib/errors';
 import { FileStore, mediaTypeOf } from '../lib/fileStore';
 import { verifyGrant, verifyLessonFile } from '../lib/signing';
@@ -27,6 +28,8 @@ function checkGrant(
   if (!valid) throw forbidden('This address is not signed for this use, or it has expired');
 }
 
+const SIGNED = { querystring: query({ expires: text(20), signature: text(200) }) };
+
 /** The storage service: lesson files behind lasting signatures, private files behind expiring ones. */
 export async function storageRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
   // Uploads arrive as raw bytes of any declared type (the app declares image/png for every file).
@@ -37,7 +40,7 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
     (_r, body, done) => done(null, body),
   );
 
-  app.get('/storage/public/*', async (request, reply) => {
+  app.get('/storage/public/*', { schema: SIGNED }, async (request, reply) => {
     const key = keyOf(request);
     if (!key.startsWith('lesson/')) throw notFound('No such file');
     const { signature } = request.query as { signature?: string };
@@ -48,7 +51,7 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
     return sendBytes(request, reply, { bytes, type: mediaTypeOf(key) });
   });
 
-  app.get('/storage/private/*', async (request, reply) => {
+  app.get('/storage/private/*', { schema: SIGNED }, async (request, reply) => {
     const key = keyOf(request);
     checkGrant(backend, request, { method: 'GET', key });
     const file = backend.db
@@ -59,7 +62,7 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
     return sendBytes(request, reply, { bytes, type: mediaTypeOf(file.file_name) });
   });
 
-  app.put('/storage/private/*', async (request, reply) => {
+  app.put('/storage/private/*', { schema: SIGNED }, async (request, reply) => {
     const key = keyOf(request);
     checkGrant(backend, request, { method: 'PUT', key });
     const pending = backend.db
