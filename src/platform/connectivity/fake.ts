@@ -7,7 +7,6 @@ import type { ConnectionListener, ConnectionType, Connectivity } from './types';
  */
 class FakeConnectivity implements Connectivity {
   type: ConnectionType = 'wifi';
-  interfaces: string[] = [];
   private readonly listeners = new Set<ConnectionListener>();
 
   current = async (): Promise<ConnectionType> => this.type;
@@ -18,7 +17,6 @@ class FakeConnectivity implements Connectivity {
       this.listeners.delete(listener);
     };
   };
-  interfaceNames = async (): Promise<string[]> => [...this.interfaces];
 
   setCurrent(type: ConnectionType): void {
     this.type = type;
@@ -27,16 +25,12 @@ class FakeConnectivity implements Connectivity {
     this.type = type;
     for (const listener of [...this.listeners]) listener(type);
   }
-  setInterfaceNames(names: string[]): void {
-    this.interfaces = [...names];
-  }
   get listenerCount(): number {
     return this.listeners.size;
   }
   reset(): void {
     this.listeners.clear();
     this.type = 'wifi';
-    this.interfaces = [];
   }
 }
 

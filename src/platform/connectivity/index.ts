@@ -11,7 +11,4 @@ export const connectivity = {
     const deliver = changesOnly(listener);
     return NetInfo.addEventListener((state) => deliver(connectionTypeOf(state)));
   },
-  // Android's interface list is not exposed to JavaScript: that needs a small native module.
-  // Until it exists the list is empty, so no VPN interface is ever seen.
-  interfaceNames: async (): Promise<string[]> => [],
 } satisfies Connectivity;

@@ -22,10 +22,9 @@ function fakeBrowser(online: boolean) {
 test.each([
   [true, 'wifi'],
   [false, 'none'],
-] as const)('a browser that is online=%s is on %s, with no interfaces', async (online, type) => {
+] as const)('a browser that is online=%s is on %s', async (online, type) => {
   const web = createWebConnectivity(fakeBrowser(online).source);
   expect(await web.current()).toBe(type);
-  expect(await web.interfaceNames()).toEqual([]);
 });
 
 test('a subscriber hears the current type, then each change, until it unsubscribes', async () => {

@@ -21,8 +21,8 @@ const browserSource: OnlineSource = {
 
 /**
  * Browsers do not tell the network kind, so a connected browser counts as
- * Wi-Fi (the kind online-only actions accept) and a disconnected one as none.
- * No interfaces are listed, so no VPN is ever seen.
+ * Wi-Fi (the kind online-only actions accept) and a disconnected one as none,
+ * as the window's online and offline events tell.
  */
 export function createWebConnectivity(source: OnlineSource): Connectivity {
   const typeNow = (): ConnectionType => (source.isOnline() ? 'wifi' : 'none');
@@ -39,7 +39,6 @@ export function createWebConnectivity(source: OnlineSource): Connectivity {
         stop();
       };
     },
-    interfaceNames: async () => [],
   };
 }
 

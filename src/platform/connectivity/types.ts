@@ -4,7 +4,7 @@ export type ConnectionType =
 
 export type ConnectionListener = (type: ConnectionType) => void;
 
-/** The connectivity monitor and the device's network interfaces. */
+/** The connectivity monitor (the interface list is `platform/network_interfaces`). */
 export interface Connectivity {
   current(): Promise<ConnectionType>;
   /**
@@ -12,8 +12,6 @@ export interface Connectivity {
    * connection type; yields the function that stops it.
    */
   subscribe(listener: ConnectionListener): () => void;
-  /** Names of the device's network interfaces, loopback and link-local ones left out. */
-  interfaceNames(): Promise<string[]>;
 }
 
 /** Wraps `listener` so that repeats of the type it last heard are dropped. */
