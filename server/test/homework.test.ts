@@ -45,6 +45,47 @@ describe('homework files', () => {
       })
     ).json.data.contactAssetData;
 
+  const start = async (fileName: string) =>
+    (await call(h.app, { method: 'POST', url: INIT, token, body: initBody(fileName) })).json
+      .response as { signedUrl: string; fileId: string; fileName: string };
+  const register = (fileId: string) =>
+    call(h.app, { method: 'POST', url: `/smobile/edmedia/file/${fileId}`, token, body: {} });
+
+  test('a registered file cannot be overwritten through its signed address', async () => {
+    const { signedUrl, fileId } = await start('essay.pdf');
+    assert.equal((await put(signedUrl, Buffer.from('first version'))).statusCode, 200);
+    assert.equal((await register(fileId)).status, 200);
+    const late = await put(signedUrl, Buffer.from('something else entirely'));
+    assert.equal(late.statusCode, 409);
+    const listed = (await files()).find((file: { _id: string }) => file._id === fileId);
+    const stored = await h.app.inject({ method: 'GET', url: localPath(listed.s3url) });
+    assert.equal(stored.body, 'first version');
+    assert.equal(listed.fileSize, String(stored.rawPayload.length));
+    await call(h.app, { method: 'DELETE', url: `/smobile/edmedia/${fileId}`, token });
+  });
+
+  test('an empty file is refused: it neither registers nor completes the homework', async () => {
+    const { signedUrl, fileId } = await start('blank.pdf');
+    const empty = await put(signedUrl, Buffer.alloc(0));
+    assert.equal(empty.statusCode, 400);
+    assert.equal(empty.json().msg, 'The file is empty');
+    // Bytes stored some other way are refused at registration too.
+    h.backend.files.write(
+      `homework/c0a8f3e2-1111-4a6b-9c01-000000000001/${fileId}`,
+      Buffer.alloc(0),
+    );
+    const registered = await register(fileId);
+    assert.equal(registered.status, 400);
+    assert.equal(registered.json.msg, 'The file is empty');
+    assert.ok(!(await files()).some((file: { _id: string }) => file._id === fileId));
+  });
+
+  test('text-direction controls are taken out of stored names', async () => {
+    const name = 'home\u202ework\u2066\u202a\u202b\u202c\u202d\u2067\u2068\u2069fdp.exe';
+    const { fileName } = await start(name);
+    assert.equal(fileName, 'homeworkfdp.exe');
+  });
+
   test('init, signed PUT and registration list the file; removal takes it away again', async () => {
     const init = await call(h.app, {
       method: 'POST',

@@ -70,11 +70,18 @@ function ownFile(backend: Backend, contactId: string, fileId: string): FileWithP
   return file;
 }
 
-/** Only the last segment of a client's file name is kept, and only printable characters. */
+// Direction overrides and isolates make a name read differently from what it is ("gpj.exe").
+const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * Only the last segment of a client's file name is kept, without control characters and
+ * text-direction controls.
+ */
 function cleanFileName(raw: string): string {
   const name = path.posix
     .basename(raw.replace(/\\/g, '/'))
     .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(DIRECTION_CONTROLS, '')
     .trim();
   if (name === '' || name === '.' || name === '..' || name.length > 200)
     throw badRequest('"fileName" is not a usable file name');
@@ -126,6 +133,7 @@ export function registerUpload(
   const file = ownFile(backend, contactId, fileId);
   const size = backend.files.size(file.storage_key);
   if (size === null) throw conflict('The file has not been uploaded yet');
+  if (size === 0) throw badRequest('The file is empty');
   const now = isoNow();
   backend.db
     .prepare(

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Backend } from '../context';
 import { sendBytes } from '../http/bytes';
 import { query, text } from '../http/schemas';
-import { forbidden, notFound } from '../lib/errors';
+import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
 import { FileStore, mediaTypeOf } from '../lib/fileStore';
 import { verifyGrant, verifyLessonFile } from '../lib/signing';
 import { unixSeconds } from '../lib/time';
@@ -65,11 +65,14 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
   app.put('/storage/private/*', { schema: SIGNED }, async (request, reply) => {
     const key = keyOf(request);
     checkGrant(backend, request, { method: 'PUT', key });
-    const pending = backend.db
-      .prepare('SELECT 1 FROM contact_files WHERE storage_key = ?')
-      .get(key);
-    if (!pending) throw notFound('No upload was started for this address');
+    const file = backend.db
+      .prepare('SELECT status FROM contact_files WHERE storage_key = ?')
+      .get(key) as { status: string } | undefined;
+    if (!file) throw notFound('No upload was started for this address');
+    // Once registered, the stored bytes are the ones listed; they are not replaced behind it.
+    if (file.status !== 'pending') throw conflict('This file has already been registered');
     const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    if (bytes.length === 0) throw badRequest('The file is empty');
     backend.files.write(key, bytes);
     const etag = createHash('md5').update(bytes).digest('hex');
     return reply.header('ETag', `"${etag}"`).code(200).send();
