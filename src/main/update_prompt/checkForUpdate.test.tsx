@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { preferences } from '../../platform/preferences';
 import { fakeStoreVersion } from '../../platform/store_version/fake';
@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 test('a newer store version asks once, with the buttons in order; IGNORE remembers the version', async () => {
   render(<DialogHost />);
-  await checkForUpdate('Kelvaro', NOW);
+  await act(() => checkForUpdate('Kelvaro', NOW));
   expect(await screen.findByText('Update App?')).toBeTruthy();
   const labels = screen
     .getAllByText(/^(IGNORE|LATER|UPDATE NOW)$/)
@@ -36,7 +36,7 @@ test('a newer store version asks once, with the buttons in order; IGNORE remembe
 
 test('UPDATE NOW opens the store page; no listing means no question', async () => {
   render(<DialogHost />);
-  await checkForUpdate('Kelvaro', NOW);
+  await act(() => checkForUpdate('Kelvaro', NOW));
   fireEvent.press(await screen.findByText('UPDATE NOW'));
   expect(fakeStoreVersion.openedPages).toEqual(['https://store.example/kelvaro']);
 

@@ -13,7 +13,7 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
     <View style={StyleSheet.absoluteFill} testID="busy-overlay" accessibilityLabel="Loading">
       <BlurView
         intensity={BLUR_INTENSITY_SIGMA_5}
-        experimentalBlurMethod="dimezisBlurView"
+        blurMethod="dimezisBlurView"
         style={StyleSheet.absoluteFill}
       />
       <View style={[StyleSheet.absoluteFill, styles.tint]} />

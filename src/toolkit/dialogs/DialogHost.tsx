@@ -23,7 +23,9 @@ export const DialogHost = observer(function DialogHost() {
             accessibilityLabel="Dialog backdrop"
             testID="dialog-barrier"
             style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={dialog.barrierDismissible ? dialogs.closeTop : undefined}
+            onPress={() => {
+              if (dialog.barrierDismissible) dialogs.closeTop();
+            }}
           />
           <View style={styles.center} pointerEvents="box-none">
             {dialog.render()}

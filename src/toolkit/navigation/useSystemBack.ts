@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationAction } from '@react-navigation/native';
+import { NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import { navigation, type PropsArgument } from './navigation';
@@ -30,14 +30,15 @@ function isBackAction(action: NavigationAction): boolean {
 export function useSystemBack(onBack: () => void, options: SystemBackOptions = {}): void {
   const enabled = options.enabled ?? true;
   const routeKey = useContext(RouteKeyContext);
-  const stackNavigation = useNavigation();
+  // Outside a navigator (a screen test) there is nothing to leave: the rule stays idle.
+  const stackNavigation = useContext(NavigationContext);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
 
   useEffect(() => {
-    if (!enabled || routeKey === undefined) return undefined;
+    if (!enabled || routeKey === undefined || !stackNavigation) return undefined;
     const removeListener = stackNavigation.addListener('beforeRemove', (event) => {
       if (isToolkitBackInProgress() || !isBackAction(event.data.action)) return;
       // Only the page on top is left by a back action; a page further down stays put.

@@ -8,6 +8,7 @@ class ToastQueue {
   current: string | null = null;
   private waiting: string[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly showListeners = new Set<(text: string) => void>();
 
   constructor() {
     makeObservable<ToastQueue, 'advance'>(this, {
@@ -18,6 +19,7 @@ class ToastQueue {
   }
 
   show(text: string): void {
+    for (const listener of this.showListeners) listener(text);
     this.waiting.push(text);
     if (this.current === null) this.advance();
   }
@@ -29,6 +31,12 @@ class ToastQueue {
       return;
     }
     this.timer = setTimeout(() => this.advance(), TOAST_SHORT_MS);
+  }
+
+  /** Tells `listener` of every toast asked for, in order; returns its removal. For tests. */
+  addShowListener(listener: (text: string) => void): () => void {
+    this.showListeners.add(listener);
+    return () => this.showListeners.delete(listener);
   }
 
   /** Empties the queue; for tests. */
