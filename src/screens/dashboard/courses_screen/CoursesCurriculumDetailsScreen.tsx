@@ -1,23 +1,51 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common_widget/theme/colors';
-import { fontFamily } from '../../../common_widget/theme/fonts';
-import { defineScreen, locator } from '../../../toolkit';
-import { CourseController } from './CourseController';
+import { BusyOverlay, defineScreen } from '../../../toolkit';
+import { ChapterDetailsAppBar } from './chapter_details/ChapterDetailsAppBar';
+import { ChapterDetailsBody } from './chapter_details/ChapterDetailsBody';
+import { _CoursesCurriculumDetailsScreenState } from './chapter_details/CoursesCurriculumDetailsScreenState';
 
-/** The chapter page: one instance stays on top while the selected chapter changes under it. */
-const CoursesCurriculumDetailsView = observer(function CoursesCurriculumDetailsView() {
-  const [courseController] = useState(() => locator.put(new CourseController()));
+const ChapterTitle = observer(function ChapterTitle({
+  state,
+}: {
+  state: _CoursesCurriculumDetailsScreenState;
+}) {
   return (
-    <View style={styles.page} testID="chapter-details-screen">
-      <Text style={styles.title} numberOfLines={1}>
-        {courseController.selectedChapter.title ?? ''}
-      </Text>
-    </View>
+    <ChapterDetailsAppBar
+      title={state.courseController.selectedChapter.title ?? ''}
+      onBack={() => state.onBack()}
+      onMenu={() => state.openDrawer()}
+    />
   );
 });
+
+const Busy = observer(function Busy({ state }: { state: _CoursesCurriculumDetailsScreenState }) {
+  return <BusyOverlay visible={state.courseController.isLoading} />;
+});
+
+/**
+ * The chapter page. One instance stays on top while the selected chapter
+ * changes under it, showing and preparing chapter after chapter.
+ */
+function CoursesCurriculumDetailsView() {
+  // Prepared before the first frame, so the page never shows another chapter's answers or label.
+  const [state] = useState(() => {
+    const created = new _CoursesCurriculumDetailsScreenState();
+    created.initState();
+    return created;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <View style={styles.page} testID="chapter-details-screen">
+      <ChapterTitle state={state} />
+      <ChapterDetailsBody state={state} />
+      <Busy state={state} />
+    </View>
+  );
+}
 
 /** Pushed by chapter navigation with the toolkit's duplicate check. */
 export const CoursesCurriculumDetailsScreen = defineScreen(
@@ -27,5 +55,4 @@ export const CoursesCurriculumDetailsScreen = defineScreen(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { color: colors.darkText, fontFamily: fontFamily(800), fontSize: 16, textAlign: 'center' },
 });

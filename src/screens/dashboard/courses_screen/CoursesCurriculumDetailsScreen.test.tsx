@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { defineScreen, locator, navigation } from '../../../toolkit';
+import { toastQueue } from '../../../toolkit/toast/toastQueue';
+import { NO_PDF_TO_DOWNLOAD } from './chapter_details/CoursesCurriculumDetailsScreenState';
+import {
+  AUDIO,
+  PDF,
+  VIDEO,
+  activity,
+  asset,
+  chapter,
+  fullLesson,
+  question,
+  response,
+  uploaded,
+} from './chapter_details/testing/chapterFixtures';
+import { CourseController, DOWNLOAD_AND_VIEW_PDF } from './CourseController';
+import { bindCourseScreens } from './courseScreens';
+import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
+import type { Chapters, QuizNewData } from '../../../model';
+
+const SECTION_IDS = [
+  'lesson-paragraph',
+  'lesson-image',
+  'lesson-video',
+  'chapter-pdf',
+  'lesson-audio',
+  'lesson-questions',
+  'homework-upload-card',
+  'homework-files',
+  'chapter-navigation',
+];
+
+let controller: CourseController;
+let toasts: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {});
+  toasts = jest.spyOn(toastQueue, 'show').mockImplementation(() => {});
+  controller = locator.put(new CourseController());
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the page on `shown`, with `fetched` as the chapter's fetched activity. */
+function openChapter(shown: Chapters, fetched: QuizNewData | null = shown.activityData) {
+  runInAction(() => {
+    controller.selectedChapter = shown;
+    controller.chapterActivity = response(fetched);
+  });
+  const Screen = CoursesCurriculumDetailsScreen.component;
+  return render(<Screen />);
+}
+
+/** What chapter navigation does: a new chapter and its activity under the same page. */
+function moveTo(next: Chapters, fetched: QuizNewData | null = next.activityData) {
+  act(() =>
+    runInAction(() => {
+      controller.selectedChapter = next;
+      controller.chapterActivity = response(fetched);
+    }),
+  );
+}
+
+/** The page's section test ids, in the order they are laid out. */
+function sectionsShown(): string[] {
+  const found: string[] = [];
+  const walk = (node: typeof screen.root) => {
+    const id = node.props.testID as string | undefined;
+    if (typeof node.type === 'string' && id && SECTION_IDS.includes(id) && !found.includes(id)) {
+      found.push(id);
+    }
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(screen.root);
+  return found;
+}
+
+test('a full lesson lays out its sections in order under the chapter title', () => {
+  openChapter(chapter('Morning chant', fullLesson()));
+  expect(screen.getByTestId('chapter-title')).toHaveTextContent('Morning chant');
+  expect(sectionsShown()).toEqual([
+    'lesson-paragraph',
+    'lesson-image',
+    'lesson-video',
+    'chapter-pdf',
+    'lesson-audio',
+    'lesson-questions',
+    'homework-upload-card',
+    'chapter-navigation',
+  ]);
+  expect(screen.getByText('listen')).toBeTruthy();
+});
+
+test.each<[string, QuizNewData, string[]]>([
+  ['a PDF-only chapter', activity({ assetData: [PDF] }), ['chapter-pdf']],
+  [
+    'an "application/pdf" asset still shows the button',
+    activity({ assetData: [asset({ _id: 'p2', mediaType: 'application/pdf' })] }),
+    ['chapter-pdf'],
+  ],
+  ['an empty paragraph', activity({ paragraph: '' }), []],
+  [
+    'a video asset that is not a playable video: the section with an empty box',
+    activity({
+      assetData: [asset({ mediaType: 'video', isVideo: false, videoId: 'x', libraryId: 'y' })],
+    }),
+    [],
+  ],
+  [
+    'uploads not allowed, even with files',
+    activity({ isAllowUserToUploadFiles: false, contactAssetData: [uploaded('f1', 'a.png')] }),
+    [],
+  ],
+  [
+    'uploads allowed with files',
+    activity({ isAllowUserToUploadFiles: true, contactAssetData: [uploaded('f1', 'a.png')] }),
+    ['homework-files'],
+  ],
+])('%s', (_name, data, sections) => {
+  openChapter(chapter('Chapter', data));
+  expect(sectionsShown()).toEqual([...sections, 'chapter-navigation']);
+});
+
+test('forward to a chapter without data shows only the title and the navigation row', () => {
+  openChapter(chapter('First', fullLesson()));
+  moveTo(chapter('Second', null), null);
+  expect(screen.getByTestId('chapter-title')).toHaveTextContent('Second');
+  expect(sectionsShown()).toEqual(['chapter-navigation']);
+});
+
+test('the PDF button: the label is live, reset per chapter, and a tap picks the asset by the strict test', () => {
+  const pdfChapter = chapter('Story', activity({ assetData: [PDF] }));
+  const view = jest.spyOn(controller, 'viewOrDownloadPdf').mockResolvedValue();
+  controller.downloadStatus.value = 'Download Failed';
+  openChapter(pdfChapter);
+  expect(screen.getByTestId('chapter-pdf')).toHaveTextContent(DOWNLOAD_AND_VIEW_PDF);
+  act(() => {
+    controller.downloadStatus.value = 'Downloading (50%)';
+  });
+  expect(screen.getByTestId('chapter-pdf')).toHaveTextContent('Downloading (50%)');
+
+  fireEvent.press(screen.getByTestId('chapter-pdf'));
+  expect(view).toHaveBeenCalledWith(PDF);
+
+  // "application/pdf": the button shows, but the tap finds no "pdf" asset and does nothing.
+  const loose = chapter(
+    'Loose',
+    activity({
+      assetData: [asset({ _id: 'p2', mediaType: 'application/pdf', fileName: 'x.pdf' })],
+    }),
+  );
+  moveTo(loose);
+  expect(screen.getByTestId('chapter-pdf')).toHaveTextContent(DOWNLOAD_AND_VIEW_PDF);
+  fireEvent.press(screen.getByTestId('chapter-pdf'));
+  expect(view).toHaveBeenCalledTimes(1);
+  expect(toasts).not.toHaveBeenCalled();
+
+  // PDF assets on the chapter, but the fetched activity lists none.
+  moveTo(chapter('Listed elsewhere', activity({ assetData: [PDF] })), activity({ assetData: [] }));
+  fireEvent.press(screen.getByTestId('chapter-pdf'));
+  expect(toasts).toHaveBeenCalledWith(NO_PDF_TO_DOWNLOAD);
+  expect(view).toHaveBeenCalledTimes(1);
+
+  moveTo(chapter('No PDF', activity({ assetData: [AUDIO] })));
+  expect(screen.queryByTestId('chapter-pdf')).toBeNull();
+});
+
+test('answer slots are made anew on every visit, and each box writes its own slot', () => {
+  const three = question({ _id: 'q3', title: 'Three things', answerCount: 3 });
+  const one = question({ _id: 'q1', title: 'One thing', answerCount: null });
+  const first = chapter('First', activity({ activityQuestions: [three] }));
+  const second = chapter('Second', activity({ activityQuestions: [one] }));
+  openChapter(first);
+  expect(three.activityAnswers.map((a) => a.activityAnswer)).toEqual([null, null, null]);
+
+  fireEvent.changeText(screen.getByTestId('answer-0-0'), 'sun');
+  fireEvent.changeText(screen.getByTestId('answer-0-1'), 'moon');
+  fireEvent.changeText(screen.getByTestId('answer-0-2'), 'stars');
+  fireEvent.changeText(screen.getByTestId('answer-0-1'), '');
+  expect(three.activityAnswers.map((a) => a.activityAnswer)).toEqual(['sun', null, 'stars']);
+
+  moveTo(second);
+  expect(one.activityAnswers.map((a) => a.activityAnswer)).toEqual([null]);
+  fireEvent.changeText(screen.getByTestId('answer-0-0'), 'kindness');
+  expect(one.activityAnswers.map((a) => a.activityAnswer)).toEqual(['kindness']);
+
+  moveTo(first);
+  expect(three.activityAnswers.map((a) => a.activityAnswer)).toEqual([null, null, null]);
+  expect(screen.getByTestId('answer-0-0').props.value).toBe('');
+  expect(screen.queryByTestId('answer-0-3')).toBeNull();
+});
+
+test('removing the last uploaded file brings back the "Upload Home work" card', async () => {
+  const data = activity({
+    isAllowUserToUploadFiles: true,
+    contactAssetData: [uploaded('f1', 'drawing.png')],
+  });
+  const remove = jest.spyOn(controller, 'removeFile').mockImplementation(async (index) => {
+    runInAction(() => data.contactAssetData.splice(index, 1));
+  });
+  const select = jest.spyOn(controller, 'selectFiles').mockImplementation(() => {});
+  openChapter(chapter('Homework', data));
+  expect(within(screen.getByTestId('homework-file-0')).getByText('drawing.png')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('homework-add-more'));
+
+  await act(async () => fireEvent.press(screen.getByTestId('homework-remove-0')));
+  expect(remove).toHaveBeenCalledWith(0);
+  expect(screen.getByText('Upload Home work')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('homework-select'));
+  expect(select).toHaveBeenCalledTimes(2);
+});
+
+test('the back control opens the curriculum on top and goes back to the first chapter', () => {
+  const curriculum = defineScreen('CurriculumForTest', () => null);
+  bindCourseScreens({ curriculum });
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  runInAction(() => {
+    controller.selectedChapterIndex = 3;
+  });
+  openChapter(chapter('Third', fullLesson()));
+  fireEvent.press(screen.getByTestId('chapter-back'));
+  expect(push).toHaveBeenCalledWith(curriculum);
+  expect(controller.selectedChapterIndex).toBe(0);
+});
+
+test('the navigation row forwards to the flows; the busy overlay follows isLoading', () => {
+  const next = jest.spyOn(controller, 'submitActivity').mockResolvedValue();
+  const previous = jest
+    .spyOn(controller, 'selectChapterAndHandlePrevious')
+    .mockRejectedValue(new Error('offline'));
+  openChapter(chapter('Chapter', null), null);
+  fireEvent.press(screen.getByTestId('chapter-next'));
+  fireEvent.press(screen.getByTestId('chapter-previous'));
+  expect(next).toHaveBeenCalledTimes(1);
+  expect(previous).toHaveBeenCalledTimes(1);
+
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  act(() => runInAction(() => (controller.isLoading = true)));
+  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+});
+
+test('a section that fails shows a notice in its place; the rest stays usable', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const broken = asset({ mediaType: 'video' });
+  Object.defineProperty(broken, 'isVideo', {
+    get() {
+      throw new Error('bad asset');
+    },
+  });
+  const next = jest.spyOn(controller, 'submitActivity').mockResolvedValue();
+  openChapter(
+    chapter('Broken', activity({ paragraph: '<p>Still here</p>', assetData: [broken, AUDIO] })),
+  );
+  expect(screen.getByTestId('section-error-video')).toHaveTextContent(
+    'This part of the lesson could not be shown.',
+  );
+  expect(screen.getByText('Still here')).toBeTruthy();
+  expect(screen.getByTestId('audio-start')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chapter-next'));
+  expect(next).toHaveBeenCalled();
+});
+
+test('leaving the page clears its flags and releases the video player', () => {
+  const release = jest.spyOn(controller.videoController, 'release');
+  runInAction(() => {
+    controller.mediaFlag = true;
+    controller.activitySubmitted = true;
+  });
+  const page = openChapter(chapter('Video', activity({ assetData: [VIDEO] })));
+  page.unmount();
+  expect(controller.mediaFlag).toBe(false);
+  expect(controller.activitySubmitted).toBe(false);
+  expect(release).toHaveBeenCalled();
+});

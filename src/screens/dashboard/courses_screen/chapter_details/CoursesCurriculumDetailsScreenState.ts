@@ -1,0 +1,158 @@
+import {
+  action,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+
+import { AssetData, SAnswer, type Chapters } from '../../../../model';
+import { locator, showToast } from '../../../../toolkit';
+import { CourseController, DOWNLOAD_AND_VIEW_PDF } from '../CourseController';
+import { openCurriculum } from '../chapterNavigation';
+import { VideoController } from '../VideoController';
+import type { BodyPartSelections } from '../lesson/BodyPart';
+import { chapterHasPdf, pdfAssetToOpen } from './lessonSections';
+
+export const NO_PDF_TO_DOWNLOAD = 'No PDF found to download!';
+
+/** The flows report their own failures; what still escapes them only reaches the console. */
+function logFailure(action: string): (error: unknown) => void {
+  return (error) => console.log(`Chapter ${action} stopped: ${String(error)}`);
+}
+
+/** Empties each question's answer slots and makes "answerCount" empty ones (one when null). */
+export function prepareAnswerSlots(chapter: Chapters): void {
+  const questions = chapter.activityData?.activityQuestions ?? [];
+  for (const question of questions) {
+    const count = Math.max(0, question.answerCount ?? 1);
+    question.activityAnswers.length = 0;
+    for (let slot = 0; slot < count; slot += 1) question.activityAnswers.push(new SAnswer());
+  }
+}
+
+/**
+ * The chapter page's state. One page shows chapter after chapter: each time
+ * the course controller's `selectedChapter` changes, the page prepares it
+ * (download label reset, `hasPdf`, answer slots made anew).
+ */
+export class _CoursesCurriculumDetailsScreenState implements BodyPartSelections {
+  readonly courseController: CourseController;
+  readonly videoController: VideoController;
+  hasPdf = false;
+  /** Counts prepared chapters, so that a revisited chapter gets fresh, empty answer boxes. */
+  chapterVisit = 0;
+  /** The chapter drawer is shown; the drawer host slides it in and out. */
+  isDrawerOpen = false;
+  /** The drawer is mounted from its first opening on, so a page that never opens it runs no slide. */
+  drawerUsed = false;
+  /** Marked regions of the body-diagram questions, by "question:region"; kept on this page only. */
+  readonly bodyPartMarks = observable.set<string>();
+  private stopFollowingChapter: IReactionDisposer | null = null;
+
+  constructor() {
+    this.courseController = locator.put(new CourseController());
+    this.videoController = locator.put(new VideoController());
+    makeObservable(this, {
+      hasPdf: observable,
+      chapterVisit: observable,
+      isDrawerOpen: observable,
+      drawerUsed: observable,
+      prepareChapter: action,
+      openDrawer: action,
+      closeDrawer: action,
+      getBodyPartSelection: action,
+    });
+  }
+
+  /** Page created: prepare the chapter, and every chapter selected later. */
+  initState(): void {
+    this.prepareChapter();
+    this.stopFollowingChapter = reaction(
+      () => this.courseController.selectedChapter,
+      () => this.prepareChapter(),
+    );
+  }
+
+  /** Every chapter starts from the idle download label. */
+  _resetDownloadStatus(): void {
+    this.courseController.downloadStatus.value = DOWNLOAD_AND_VIEW_PDF;
+    this.courseController.downloadProgress.value = 0.0;
+  }
+
+  prepareChapter(): void {
+    this._resetDownloadStatus();
+    const chapter = this.courseController.selectedChapter;
+    this.hasPdf = chapterHasPdf(chapter);
+    prepareAnswerSlots(chapter);
+    this.bodyPartMarks.clear();
+    this.chapterVisit += 1;
+  }
+
+  /** The previous chapter, or the curriculum before the first one. */
+  onPrevious(): void {
+    this.courseController.selectChapterAndHandlePrevious().catch(logFailure('previous'));
+  }
+
+  /** Submits the typed answers and moves to the next chapter. */
+  onNext(): void {
+    this.courseController.submitActivity().catch(logFailure('next'));
+  }
+
+  /** The remove control of an uploaded homework file. */
+  onRemoveFile(index: number): void {
+    this.courseController.removeFile(index).catch(logFailure('file removal'));
+  }
+
+  /** Marks or unmarks one region of a body-diagram question. */
+  getBodyPartSelection(region: number, questionIndex: number): void {
+    const mark = `${questionIndex}:${region}`;
+    if (this.bodyPartMarks.has(mark)) this.bodyPartMarks.delete(mark);
+    else this.bodyPartMarks.add(mark);
+  }
+
+  isSelected(questionIndex: number, region: number): boolean {
+    return this.bodyPartMarks.has(`${questionIndex}:${region}`);
+  }
+
+  /** The back control: the curriculum on top of this page, from its first chapter. */
+  onBack(): void {
+    openCurriculum();
+    runInAction(() => {
+      this.courseController.selectedChapterIndex = 0;
+    });
+  }
+
+  /** The PDF button: the stored file opens at once, otherwise it is downloaded first. */
+  onPdfTap(): void {
+    const assets = this.courseController.chapterActivity.data?.assetData ?? [];
+    if (assets.length === 0) {
+      showToast(NO_PDF_TO_DOWNLOAD);
+      return;
+    }
+    const asset = pdfAssetToOpen(assets) ?? new AssetData();
+    if (asset._id === null) return;
+    void this.courseController.viewOrDownloadPdf(asset);
+  }
+
+  openDrawer(): void {
+    this.drawerUsed = true;
+    this.isDrawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.isDrawerOpen = false;
+  }
+
+  /** Page gone: clear the page flags and release the video player. */
+  dispose(): void {
+    this.stopFollowingChapter?.();
+    this.stopFollowingChapter = null;
+    runInAction(() => {
+      this.courseController.mediaFlag = false;
+      this.courseController.activitySubmitted = false;
+    });
+    this.videoController.release();
+  }
+}

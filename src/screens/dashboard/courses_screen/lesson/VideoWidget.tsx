@@ -1,0 +1,61 @@
+import { VideoView } from 'expo-video';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { AssetData, QuizNewData } from '../../../../model';
+import { LESSON_VIDEO_VIEW_PROPS } from '../videoSettings';
+import type { VideoController } from '../VideoController';
+
+/** The first asset that is a video with both a "videoId" and a "libraryId"; only it is shown. */
+export function firstPlayableVideo(activity: QuizNewData | null): AssetData | undefined {
+  return activity?.assetData.find(
+    (asset) => asset.isVideo === true && !!asset.videoId && !!asset.libraryId,
+  );
+}
+
+interface VideoWidgetProps {
+  activity: QuizNewData | null;
+  videoController: VideoController;
+}
+
+/**
+ * The 16:9 lesson video box: a spinner until the shared video controller
+ * holds a player, then the player with its native controls. After every
+ * build it points the controller at the asset; the controller keeps a player
+ * already built for the same playlist.
+ */
+export const VideoWidget = observer(function VideoWidget({
+  activity,
+  videoController,
+}: VideoWidgetProps) {
+  const asset = firstPlayableVideo(activity);
+  useEffect(() => {
+    if (asset) videoController.initializePlayer(asset);
+  });
+  if (!asset) return null;
+  const player = videoController.playerController;
+  return (
+    <View style={styles.padding} testID="lesson-video">
+      <View style={styles.box}>
+        {player ? (
+          <VideoView
+            key={videoController.currentUrl ?? ''}
+            player={player}
+            style={StyleSheet.absoluteFill}
+            testID="lesson-video-player"
+            {...LESSON_VIDEO_VIEW_PROPS}
+          />
+        ) : (
+          <ActivityIndicator style={styles.spinner} testID="lesson-video-loading" />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  padding: { padding: 10 },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  spinner: { ...StyleSheet.absoluteFill },
+});
