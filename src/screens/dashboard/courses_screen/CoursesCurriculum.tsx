@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
+import { BusyOverlay, defineScreen, useController } from '../../../toolkit';
+import { openChaptersScreen, openHomeworkScreen } from './chapterNavigation';
+import { CourseController } from './CourseController';
+import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
+import { courseListColors } from './curriculum/courseListTheme';
+import { CurriculumChapterList } from './curriculum/CurriculumChapterList';
+import { HomeworkButton } from './curriculum/HomeworkButton';
+import { RoundBackButton } from './curriculum/RoundBackButton';
+import { TitleBox } from './curriculum/TitleBox';
+
+/**
+ * The chapters of the selected section as coloured tiles by lesson kind. The
+ * menu opens the chapter drawer; "Homework" lists the homework chapters; back
+ * returns to the sections.
+ */
+const CoursesCurriculumView = observer(function CoursesCurriculum() {
+  const controller = useController(() => new CourseController());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openChapter = useCallback(
+    (index: number) => void controller.openChapterAt(index),
+    [controller],
+  );
+
+  const sections = controller.selectedCourse.courseSectionsListCmd;
+  const section = controller.selectedSection;
+
+  return (
+    <View style={styles.frame} testID="curriculum-screen">
+      <View style={styles.page}>
+        {sections && sections.length > 0 ? (
+          <>
+            <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
+            <View style={styles.listArea}>
+              <CurriculumChapterList section={section} onOpen={openChapter} />
+            </View>
+            <RoundBackButton onPress={openChaptersScreen} testID="curriculum-back" />
+            <Pressable
+              onPress={() => setDrawerOpen(true)}
+              testID="curriculum-menu"
+              accessibilityRole="button"
+              accessibilityLabel="Chapters"
+              style={styles.menu}
+              hitSlop={4}
+            >
+              <Ionicons name="menu" size={30} color="#FFFFFF" />
+            </Pressable>
+            <TitleBox text={section.title ?? ''} top={130} />
+            <HomeworkButton onPress={openHomeworkScreen} />
+          </>
+        ) : null}
+      </View>
+      <ChapterDrawerHost open={drawerOpen} controller={controller} onClose={closeDrawer} />
+      <BusyOverlay visible={controller.isLoading} />
+    </View>
+  );
+});
+
+/** Pushed by a section tap and whenever a step leaves the section. */
+export const CoursesCurriculum = defineScreen('CoursesCurriculum', CoursesCurriculumView);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: courseListColors.curriculumBackground },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 150 },
+  listArea: { flex: 1, marginTop: 50 },
+  menu: {
+    position: 'absolute',
+    top: 40,
+    right: 12,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

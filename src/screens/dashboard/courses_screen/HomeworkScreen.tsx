@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
+import { BusyOverlay, defineScreen, navigation, useController } from '../../../toolkit';
+import { CourseController } from './CourseController';
+import { isHomeworkChapter, placedChapters } from './curriculum/chapterKinds';
+import { courseListColors } from './curriculum/courseListTheme';
+import { HomeworkCard } from './curriculum/HomeworkCard';
+import { RoundBackButton } from './curriculum/RoundBackButton';
+import { TitleBox } from './curriculum/TitleBox';
+
+/** The homework chapters of the selected section; a tap opens the chapter like any other. */
+const HomeworkView = observer(function HomeworkScreen() {
+  const controller = useController(() => new CourseController());
+  const chapters = controller.selectedSection.chapters;
+  const entries = useMemo(() => placedChapters(chapters, isHomeworkChapter), [chapters]);
+  const openChapter = useCallback(
+    (index: number) => void controller.openChapterAt(index),
+    [controller],
+  );
+
+  return (
+    <View style={styles.page} testID="homework-screen">
+      <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
+      <RoundBackButton onPress={navigation.back} testID="homework-back" />
+      <TitleBox text="Homework" top={95} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={entries}
+        keyExtractor={(entry) => String(entry.index)}
+        renderItem={({ item }) => <HomeworkCard entry={item} onOpen={openChapter} />}
+      />
+      <BusyOverlay visible={controller.isLoading} />
+    </View>
+  );
+});
+
+/** Pushed by the curriculum's "Homework" button, always as a new page. */
+export const HomeworkScreen = defineScreen('HomeworkScreen', HomeworkView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 120 },
+  list: { position: 'absolute', top: 150, left: 16, right: 16, bottom: 0 },
+  listContent: { paddingTop: 30, paddingBottom: 30 },
+});

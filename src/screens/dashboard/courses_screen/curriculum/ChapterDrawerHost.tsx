@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { CustomDrawer } from '../../../../common_widget/CustomDrawer';
+import type { CourseController } from '../CourseController';
+
+/** How long the drawer takes to slide in or out. */
+export const DRAWER_SLIDE_MS = 300;
+
+interface ChapterDrawerHostProps {
+  open: boolean;
+  controller: CourseController;
+  onClose: () => void;
+}
+
+/**
+ * The chapter drawer over a screen, with a scrim that closes it. It waits
+ * past the right edge while closed (hidden from touch and screen readers)
+ * and slides in when opened.
+ */
+export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHostProps) {
+  const [animation] = useState(() => new Animated.Value(0));
+  const [scrimOpacity] = useState(() =>
+    animation.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] }),
+  );
+
+  useEffect(() => {
+    Animated.timing(animation, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [open, animation]);
+
+  const hidden = !open;
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      pointerEvents={open ? 'box-none' : 'none'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      testID={open ? 'drawer-open' : 'drawer-closed'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="drawer-scrim"
+          accessibilityRole="button"
+          accessibilityLabel="Close chapters"
+        />
+      </Animated.View>
+      <CustomDrawer animation={animation} controller={controller} onChapterOpened={onClose} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  scrim: { backgroundColor: '#000000' },
+});
