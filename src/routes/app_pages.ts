@@ -1,5 +1,6 @@
 import type { AnyScreenDefinition, NamedRoute } from '../toolkit';
 import { Dashboard, DashboardScreen } from '../screens/dashboard/Dashboard';
+import { CoursesCurriculumDetailsScreen } from '../screens/dashboard/courses_screen/CoursesCurriculumDetailsScreen';
 import { Login } from '../screens/login/Login';
 import { SplashScreen } from '../screens/intro_screen/SplashScreen';
 
@@ -34,6 +35,7 @@ export const AppPages = {
     pushable ??= [
       DashboardScreen,
       // Course side screens are listed below this line.
+      CoursesCurriculumDetailsScreen,
     ];
     return pushable;
   },
