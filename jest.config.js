@@ -14,6 +14,7 @@ const esmPackages = [
   'htmlparser2',
   'dom(handler|utils|elementtype|-serializer)',
   'entities',
+  'mime',
 ];
 
 module.exports = {

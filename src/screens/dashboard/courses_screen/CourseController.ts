@@ -11,7 +11,7 @@ import {
   Quote,
 } from '../../../model';
 import { ChangeNotifier, Controller, locator } from '../../../toolkit';
-import type { LocalFile } from '../../../services/apis';
+import type { UploadInput } from '../../../services/apis';
 import * as activityLaunch from './activityLaunch';
 import * as chapterNavigation from './chapterNavigation';
 import * as homeworkUpload from './homeworkUpload';
@@ -216,8 +216,8 @@ export class CourseController extends Controller {
     homeworkUpload.selectFiles(this);
   }
 
-  /** Uploads local files one after the other and lists those that made it. */
-  uploadFiles(files: LocalFile[]): Promise<void> {
+  /** Uploads files one after the other and lists those that made it. */
+  uploadFiles(files: UploadInput[]): Promise<void> {
     return homeworkUpload.uploadFiles(this, files);
   }
 

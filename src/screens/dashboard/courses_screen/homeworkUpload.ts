@@ -1,25 +1,222 @@
-import type { LocalFile } from '../../../services/apis';
+// The standard table of media types by file extension (about 4 KB).
+import mediaTypes from 'mime/lite';
+import { runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { ChoiceDialog } from '../../../common_widget/ChoiceDialog';
+import { ContactAssetData } from '../../../model';
+import { pickers } from '../../../platform/pickers';
+import type { FileKind, PickedFile } from '../../../platform/pickers/types';
+import {
+  deleteFolderVideo,
+  fileUpload,
+  getQuizNewApi,
+  getS3Url,
+  uploadFile,
+  type UploadInput,
+} from '../../../services/apis';
+import { describeError, member } from '../../../services/http/read';
+import { uploadFileName } from '../../../services/http/uploadSource';
+import { navigation, showToast } from '../../../toolkit';
 import type { CourseController } from './CourseController';
 
-/** Shows the "Camera" / "Gallery" choice for homework files. */
-export function selectFiles(_controller: CourseController): void {
-  // Filled in with the picker capability.
+/** The kinds of homework file the picker offers, in this order. */
+export const HOMEWORK_FILE_TYPES = [
+  'jpg',
+  'pdf',
+  'mp4',
+  'avi',
+  'mkv',
+  '3gp',
+  'mov',
+  'png',
+  'doc',
+  'docx',
+  'ppt',
+  'pptx',
+  'txt',
+] as const;
+
+const SOMETHING_WENT_WRONG = 'something went wrong on uploading file please try again!';
+
+function homeworkKinds(): FileKind[] {
+  return HOMEWORK_FILE_TYPES.map((extension) => ({
+    extension,
+    mimeType: mediaTypes.getType(extension) ?? 'application/octet-stream',
+  }));
 }
 
-/** Uploads the files one after the other: signed URL, PUT, registration. */
+/** What the upload reads: the file the browser handed over, else the file at its address. */
+function uploadInputOf(picked: PickedFile): UploadInput {
+  return picked.file ?? { uri: picked.uri, name: picked.name };
+}
+
+function setLoading(controller: CourseController, value: boolean): void {
+  runInAction(() => {
+    controller.isLoading = value;
+  });
+}
+
+/** Runs a picking path; anything the upload does not handle itself ends in one toast. */
+async function guarded(controller: CourseController, path: () => Promise<void>): Promise<void> {
+  try {
+    await path();
+  } catch (error) {
+    console.log('Homework upload failed: ' + describeError(error));
+    showToast(SOMETHING_WENT_WRONG);
+    setLoading(controller, false);
+  }
+}
+
+function fromCamera(controller: CourseController): Promise<void> {
+  return guarded(controller, async () => {
+    const picture = await pickers.takePicture();
+    if (!picture) {
+      showToast('Please take picture to upload');
+      return;
+    }
+    setLoading(controller, true);
+    await controller.uploadFiles([uploadInputOf(picture)]);
+  });
+}
+
+function fromGallery(controller: CourseController): Promise<void> {
+  return guarded(controller, async () => {
+    const files = await pickers.pickFiles(homeworkKinds());
+    if (!files) {
+      showToast('Please select file to upload');
+      return;
+    }
+    setLoading(controller, true);
+    await controller.uploadFiles(files.map(uploadInputOf));
+  });
+}
+
+/** Shows the "Camera" / "Gallery" choice; the picked files are uploaded. */
+export function selectFiles(controller: CourseController): void {
+  const choose = (path: (controller: CourseController) => Promise<void>) => () => {
+    navigation.closeDialog();
+    void path(controller);
+  };
+  void navigation.showDialog(
+    () =>
+      createElement(ChoiceDialog, {
+        testID: 'homework-source-dialog',
+        color: '#FE812D',
+        choices: [
+          { text: 'Camera', onTap: choose(fromCamera) },
+          { text: 'Gallery', onTap: choose(fromGallery) },
+        ],
+      }),
+    { barrierDismissible: true },
+  );
+}
+
+function signedUrlOf(init: unknown): string {
+  const url = member(member(init, 'response'), 'signedUrl');
+  if (typeof url !== 'string' || url === '') throw new Error('No signed URL in the reply');
+  return url;
+}
+
+/**
+ * One file through its three calls: a signed URL, the PUT of its bytes, the
+ * registration. Yields the new entry, or null when the backend registered
+ * the file without naming it (already toasted); throws on any other failure.
+ */
+async function uploadOne(
+  file: UploadInput,
+  name: string,
+  place: { courseId: string; chapterId: string | null; sectionId: string | null },
+): Promise<ContactAssetData | null> {
+  if (!mediaTypes.getType(name)) throw new Error(`Unknown file type: ${name}`);
+  const init = await getS3Url(name, place.courseId, place.chapterId, place.sectionId);
+  await uploadFile(file, signedUrlOf(init));
+  const fileId = member(member(init, 'response'), 'fileId');
+  const registered = await fileUpload(fileId as string | number | null);
+  const data = member(registered, 'data');
+  if (data == null) {
+    showToast('Error: ID not returned from server.');
+    return null;
+  }
+  const id = member(data, '_id');
+  return new ContactAssetData(typeof id === 'string' ? id : null, name);
+}
+
+/**
+ * Uploads the files strictly one after the other. A file that fails is
+ * toasted by name and the others go on; only files that completed all three
+ * calls join the activity's list.
+ */
 export async function uploadFiles(
-  _controller: CourseController,
-  _files: LocalFile[],
+  controller: CourseController,
+  files: UploadInput[],
 ): Promise<void> {
-  // Filled in with the upload flow.
+  setLoading(controller, true);
+  const place = {
+    courseId: String(controller.selectedCourse.id),
+    chapterId: controller.selectedChapter.guId,
+    sectionId: controller.chapterSection.guId,
+  };
+  const activity = controller.chapterActivity.data;
+  const added: ContactAssetData[] = [];
+  for (const file of files) {
+    const name = uploadFileName(file);
+    try {
+      const entry = await uploadOne(file, name, place);
+      if (entry) added.push(entry);
+    } catch (error) {
+      console.log(`Upload of ${name} failed: ${describeError(error)}`);
+      showToast('Error uploading file: ' + name);
+    }
+  }
+  runInAction(() => {
+    if (activity && added.length > 0) activity.contactAssetData.push(...added);
+    controller.isLoading = false;
+  });
 }
 
-/** Removes the uploaded file at `index`, then reads the backend's list again. */
-export async function removeFile(_controller: CourseController, _index: number): Promise<void> {
-  // Filled in with the upload flow.
+/**
+ * Removes an uploaded file on the backend and then from the list, and reads
+ * the backend's list again. A refused removal leaves the list as it was.
+ */
+export async function removeFile(controller: CourseController, index: number): Promise<void> {
+  const activity = controller.chapterActivity.data;
+  const entry = activity?.contactAssetData[index];
+  const id = entry?.id ?? null;
+  if (!activity || !entry || !id) {
+    showToast('Unable to delete file: No valid ID found.');
+    return;
+  }
+  try {
+    await deleteFolderVideo(id);
+  } catch (error) {
+    console.log('Removal failed: ' + describeError(error));
+    return;
+  }
+  runInAction(() => {
+    // By identity: the list may have changed while the request ran.
+    const at = activity.contactAssetData.indexOf(entry);
+    if (at >= 0) activity.contactAssetData.splice(at, 1);
+  });
+  await refreshAssetData(controller);
 }
 
 /** Reads the open chapter's activity again and takes its uploaded-file list. */
-export async function refreshAssetData(_controller: CourseController): Promise<void> {
-  // Filled in with the upload flow.
+export async function refreshAssetData(controller: CourseController): Promise<void> {
+  const activity = controller.chapterActivity.data;
+  const chapter = controller.selectedChapter;
+  try {
+    const fresh = await getQuizNewApi(
+      chapter.guId,
+      String(controller.selectedCourse.id),
+      chapter.lessonType,
+    );
+    const files = fresh.data?.contactAssetData;
+    if (!activity || !files) return;
+    runInAction(() => {
+      activity.contactAssetData.splice(0, activity.contactAssetData.length, ...files);
+    });
+  } catch (error) {
+    console.log('Uploaded files not refreshed: ' + describeError(error));
+  }
 }

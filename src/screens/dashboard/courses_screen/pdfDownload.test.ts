@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function pdfAsset(s3url: string | null = URL_A, id = 'asset-1'): AssetData {
   const asset = new AssetData();
-  asset.id = id;
+  asset._id = id;
   asset.mediaType = 'pdf';
   asset.fileName = 'lesson.pdf';
   asset.s3url = s3url;
