@@ -3,6 +3,7 @@ import type { Backend } from './context';
 import { requireSignIn } from './http/auth';
 import { installCors } from './http/cors';
 import { installErrorReplies, installJsonParser } from './http/errors';
+import { installHardeningHeaders } from './http/headers';
 import { installSchemas } from './http/schemas';
 import { FaultBook, installFaults } from './http/faults';
 import { activityRoutes } from './routes/activity';
@@ -36,6 +37,7 @@ export async function buildApp(
   });
   installSchemas(app);
   installErrorReplies(app);
+  installHardeningHeaders(app);
   installJsonParser(app);
   installCors(app, backend.config.corsOrigins);
   if (backend.config.testMode) {

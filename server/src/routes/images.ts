@@ -25,13 +25,37 @@ export function imageFormatOf(bytes: Buffer): string | null {
 
 interface UploadForm {
   fields: Record<string, string>;
-  file: { bytes: Buffer; name: string } | null;
+  file: { bytes: Buffer; name: string; type: string } | null;
+}
+
+const IMAGE_EXTENSIONS: Record<string, string> = {
+  png: 'png',
+  jpg: 'jpg',
+  jpeg: 'jpg',
+  gif: 'gif',
+  webp: 'webp',
+};
+// Names that say the file is something other than a picture.
+const OTHER_EXTENSIONS = /^(html?|xhtml|svgz?|xml|js|mjs|css|pdf|txt)$/;
+
+/**
+ * The picture format a file claims by its part type or its name: a format, "other" when it
+ * claims to be no picture, or null when it claims nothing (application/octet-stream, "blob").
+ */
+export function claimedImageFormat(file: { name: string; type: string }): string | null {
+  const type = file.type.toLowerCase().split(';')[0].trim();
+  if (type.startsWith('image/')) return IMAGE_EXTENSIONS[type.slice(6)] ?? 'other';
+  if (type !== '' && type !== 'application/octet-stream') return 'other';
+  const extension = path.extname(file.name).slice(1).toLowerCase();
+  if (IMAGE_EXTENSIONS[extension]) return IMAGE_EXTENSIONS[extension];
+  return OTHER_EXTENSIONS.test(extension) ? 'other' : null;
 }
 
 async function readForm(request: FastifyRequest): Promise<UploadForm> {
   const form: UploadForm = { fields: {}, file: null };
   for await (const part of request.parts()) {
-    if (part.type === 'file') form.file = { bytes: await part.toBuffer(), name: part.filename };
+    if (part.type === 'file')
+      form.file = { bytes: await part.toBuffer(), name: part.filename, type: part.mimetype };
     else if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;
   }
   return form;
@@ -64,6 +88,10 @@ export async function imageRoutes(app: FastifyInstance, backend: Backend): Promi
     if (!file || file.bytes.length === 0) throw badRequest('Missing required parameter - file');
     const format = imageFormatOf(file.bytes);
     if (!format) throw badRequest('Invalid image file');
+    // The first bytes must say what the name or type says (a GIF header before a page is no GIF).
+    const claimed = claimedImageFormat(file);
+    if (claimed !== null && claimed !== format)
+      throw badRequest('The file is not the kind of picture its name or type says');
     const folder = fields.folder && FOLDER.test(fields.folder) ? fields.folder : '';
     const publicId = folder ? `${folder}/${newObjectId()}` : newObjectId();
     const stored = storeImage(backend, { cloud, publicId, format, bytes: file.bytes });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import type { Backend } from '../context';
 import { sendBytes } from '../http/bytes';
+import { attachment } from '../http/headers';
 import { query, text } from '../http/schemas';
 import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
 import { FileStore, mediaTypeOf } from '../lib/fileStore';
@@ -59,6 +60,7 @@ export async function storageRoutes(app: FastifyInstance, backend: Backend): Pro
       .get(key) as { file_name: string } | undefined;
     const bytes = file ? backend.files.read(key) : null;
     if (!file || !bytes) throw notFound('No such file');
+    reply.header('Content-Disposition', attachment(file.file_name));
     return sendBytes(request, reply, { bytes, type: mediaTypeOf(file.file_name) });
   });
 
