@@ -3,6 +3,7 @@ import { Dashboard, DashboardScreen } from '../screens/dashboard/Dashboard';
 import { CoursesCurriculumDetailsScreen } from '../screens/dashboard/courses_screen/CoursesCurriculumDetailsScreen';
 import { Login } from '../screens/login/Login';
 import { SplashScreen } from '../screens/intro_screen/SplashScreen';
+import { QuizScreen } from '../screens/quiz_screen';
 
 // The app's named routes, for the toolkit's route-name type: a misspelt name does not compile.
 declare module '../toolkit/navigation/routeNames' {
@@ -36,6 +37,7 @@ export const AppPages = {
       DashboardScreen,
       // Course side screens are listed below this line.
       CoursesCurriculumDetailsScreen,
+      QuizScreen,
     ];
     return pushable;
   },
