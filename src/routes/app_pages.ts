@@ -1,4 +1,5 @@
 import type { AnyScreenDefinition, NamedRoute } from '../toolkit';
+import { PdfViewScreen } from '../common_widget/PdfViewScreen';
 import { Dashboard, DashboardScreen } from '../screens/dashboard/Dashboard';
 import { CoursesCurriculumDetailsScreen } from '../screens/dashboard/courses_screen/CoursesCurriculumDetailsScreen';
 import { Login } from '../screens/login/Login';
@@ -36,6 +37,7 @@ export const AppPages = {
     pushable ??= [
       DashboardScreen,
       // Course side screens are listed below this line.
+      PdfViewScreen,
       CoursesCurriculumDetailsScreen,
       QuizScreen,
     ];
