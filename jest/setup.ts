@@ -33,6 +33,10 @@ jest.mock('../src/platform/store_version', () => ({
 jest.mock('../src/platform/connectivity', () => ({
   connectivity: jest.requireActual('../src/platform/connectivity/fake').fakeConnectivity,
 }));
+jest.mock('../src/platform/network_interfaces', () => ({
+  networkInterfaces: jest.requireActual('../src/platform/network_interfaces/fake')
+    .fakeNetworkInterfaces,
+}));
 jest.mock('../src/platform/url_launcher', () => ({
   urlLauncher: jest.requireActual('../src/platform/url_launcher/fake').fakeUrlLauncher,
 }));

@@ -7,6 +7,7 @@ import { orientation } from '../platform/orientation';
 import { AppPages } from '../routes/app_pages';
 import { ToolkitNavigator } from '../toolkit';
 import { analyticsRouteObserver } from './analyticsObserver';
+import { connectivityGuard, type GuardRetry } from './ConnectivityGuard';
 
 /** App title: the name passed through `inCaps`. */
 export const APP_TITLE = CapExtension.inCaps('kelvaro');
@@ -22,8 +23,15 @@ export class MyAppState {
   initState(): void {
     if (MyAppState.started) return;
     MyAppState.started = true;
-    // The connectivity and VPN guard hooks in here.
+    void this.callInternet();
   }
+
+  // The connectivity and VPN guard (one for the process, see ConnectivityGuard).
+  callInternet = () => connectivityGuard.callInternet();
+  checkInternet = () => connectivityGuard.checkInternet();
+  checkVpn = () => connectivityGuard.checkVpn();
+  connectionDialog = (retry: GuardRetry) => connectivityGuard.connectionDialog(retry);
+  vpnDialog = (retry: GuardRetry) => connectivityGuard.vpnDialog(retry);
 }
 
 /** The routed app: named routes, fade transitions, portrait only, analytics on every page change. */
