@@ -275,3 +275,17 @@ test('leaving the page clears its flags and releases the video player', () => {
   expect(controller.activitySubmitted).toBe(false);
   expect(release).toHaveBeenCalled();
 });
+
+test('the menu opens the chapter drawer over the page; a chapter row opens it and closes the drawer', async () => {
+  const open = jest.spyOn(controller, 'openChapterAt').mockResolvedValue();
+  const section = controller.selectedSection;
+  section.chapters = [chapter('One', null), chapter('Two', null)];
+  openChapter(section.chapters[0]!, null);
+  expect(screen.queryByTestId('chapter-drawer')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('chapter-menu'));
+  expect(screen.getByTestId('drawer-open')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('drawer-row-1')));
+  expect(open).toHaveBeenCalledWith(1);
+  expect(screen.getByTestId('drawer-closed', { includeHiddenElements: true })).toBeTruthy();
+});

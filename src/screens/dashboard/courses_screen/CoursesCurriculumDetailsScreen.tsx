@@ -7,6 +7,7 @@ import { BusyOverlay, defineScreen } from '../../../toolkit';
 import { ChapterDetailsAppBar } from './chapter_details/ChapterDetailsAppBar';
 import { ChapterDetailsBody } from './chapter_details/ChapterDetailsBody';
 import { _CoursesCurriculumDetailsScreenState } from './chapter_details/CoursesCurriculumDetailsScreenState';
+import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
 
 const ChapterTitle = observer(function ChapterTitle({
   state,
@@ -18,6 +19,22 @@ const ChapterTitle = observer(function ChapterTitle({
       title={state.courseController.selectedChapter.title ?? ''}
       onBack={() => state.onBack()}
       onMenu={() => state.openDrawer()}
+    />
+  );
+});
+
+/** The chapter drawer, mounted from its first opening on. */
+const Drawer = observer(function Drawer({
+  state,
+}: {
+  state: _CoursesCurriculumDetailsScreenState;
+}) {
+  if (!state.drawerUsed) return null;
+  return (
+    <ChapterDrawerHost
+      open={state.isDrawerOpen}
+      controller={state.courseController}
+      onClose={() => state.closeDrawer()}
     />
   );
 });
@@ -42,6 +59,7 @@ function CoursesCurriculumDetailsView() {
     <View style={styles.page} testID="chapter-details-screen">
       <ChapterTitle state={state} />
       <ChapterDetailsBody state={state} />
+      <Drawer state={state} />
       <Busy state={state} />
     </View>
   );
