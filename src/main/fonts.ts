@@ -1,9 +1,12 @@
 import { useFonts } from 'expo-font';
 
-import { fontFiles } from '../common_widget/theme/fonts';
+import { startupFontFiles } from '../common_widget/theme/fonts';
 
-/** Loads the bundled typefaces; true once they are ready (or failed: text then uses the system font). */
+/**
+ * Loads the interface typeface; true once it is ready (or failed: text then
+ * uses the system font). Faces that only some views show load with those views.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
+  const [loaded, error] = useFonts(startupFontFiles);
   return loaded || error !== null;
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { urlLauncher } from '../../platform/url_launcher';
+import { useFontFaces } from '../theme/fonts';
 import { isAllowedImage, isAllowedLink } from './htmlLinks';
 import { BLOCK_TAGS, parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
 
@@ -291,6 +292,7 @@ export const HtmlContent = memo(function HtmlContent({
   testID,
 }: HtmlContentProps) {
   const nodes = useMemo(() => (html ? parseHtml(html) : []), [html]);
+  useFontFaces(fontFamily, boldFontFamily);
   const ctx: RenderContext = {
     textStyle: { fontFamily, fontSize, color, textAlign },
     bold: boldFontFamily ? { fontFamily: boldFontFamily } : { fontWeight: 'bold' },

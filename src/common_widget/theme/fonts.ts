@@ -1,29 +1,50 @@
-import { Commissioner_400Regular } from '@expo-google-fonts/commissioner/400Regular';
-import { Commissioner_500Medium } from '@expo-google-fonts/commissioner/500Medium';
-import { Commissioner_600SemiBold } from '@expo-google-fonts/commissioner/600SemiBold';
-import { Commissioner_700Bold } from '@expo-google-fonts/commissioner/700Bold';
-import { Commissioner_800ExtraBold } from '@expo-google-fonts/commissioner/800ExtraBold';
-import { MPLUSRounded1c_400Regular } from '@expo-google-fonts/m-plus-rounded-1c/400Regular';
-import { MPLUSRounded1c_500Medium } from '@expo-google-fonts/m-plus-rounded-1c/500Medium';
-import { MPLUSRounded1c_700Bold } from '@expo-google-fonts/m-plus-rounded-1c/700Bold';
-import { MPLUSRounded1c_800ExtraBold } from '@expo-google-fonts/m-plus-rounded-1c/800ExtraBold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import * as Font from 'expo-font';
+import { useEffect } from 'react';
+
+/*
+ * The font files are cut down to the characters the app shows (see
+ * scripts/subset-fonts.ts), so that the first screen waits for little.
+ */
+
+/** The interface typeface in every weight the screens use: the app waits for these at start-up. */
+export const startupFontFiles = {
+  Commissioner_400Regular: require('../../../assets/fonts/Commissioner_400Regular.ttf'),
+  Commissioner_500Medium: require('../../../assets/fonts/Commissioner_500Medium.ttf'),
+  Commissioner_600SemiBold: require('../../../assets/fonts/Commissioner_600SemiBold.ttf'),
+  Commissioner_700Bold: require('../../../assets/fonts/Commissioner_700Bold.ttf'),
+  Commissioner_800ExtraBold: require('../../../assets/fonts/Commissioner_800ExtraBold.ttf'),
+};
+
+/** Faces only some views show: each is loaded when such a view first opens (`useFontFaces`). */
+export const laterFontFiles = {
+  MPLUSRounded1c_700Bold: require('../../../assets/fonts/MPLUSRounded1c_700Bold.ttf'),
+  Poppins_400Regular: require('../../../assets/fonts/Poppins_400Regular.ttf'),
+  Poppins_600SemiBold: require('../../../assets/fonts/Poppins_600SemiBold.ttf'),
+};
 
 /** Every typeface file the app bundles, by the family name styles refer to. */
-export const fontFiles = {
-  Commissioner_400Regular,
-  Commissioner_500Medium,
-  Commissioner_600SemiBold,
-  Commissioner_700Bold,
-  Commissioner_800ExtraBold,
-  MPLUSRounded1c_400Regular,
-  MPLUSRounded1c_500Medium,
-  MPLUSRounded1c_700Bold,
-  MPLUSRounded1c_800ExtraBold,
-  Poppins_400Regular,
-  Poppins_600SemiBold,
-};
+export const fontFiles = { ...startupFontFiles, ...laterFontFiles };
+
+type LaterFace = keyof typeof laterFontFiles;
+const requested = new Set<string>();
+
+/**
+ * Starts loading those of `families` that are not loaded at start-up, once,
+ * when the calling view mounts. Text shows in the fallback font until its
+ * face arrives; a face that fails to load leaves it there.
+ */
+export function useFontFaces(...families: (string | undefined)[]): void {
+  const key = families.join('|');
+  useEffect(() => {
+    for (const family of key.split('|')) {
+      if (!(family in laterFontFiles) || requested.has(family)) continue;
+      requested.add(family);
+      Font.loadAsync({ [family]: laterFontFiles[family as LaterFace] }).catch(() =>
+        requested.delete(family),
+      );
+    }
+  }, [key]);
+}
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 export type Typeface = 'Commissioner' | 'MPLUSRounded1c' | 'Poppins';

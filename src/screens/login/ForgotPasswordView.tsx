@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
 import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { fontFamily, useFontFaces } from '../../common_widget/theme/fonts';
 import type { LogInController } from './LogInController';
 import { LoginField } from './LoginField';
 import { loginStyles } from './loginStyles';
@@ -18,6 +18,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
   controller: LogInController;
 }) {
   const { width } = useWindowDimensions();
+  useFontFaces(styles.lead.fontFamily);
   return (
     <View testID="forgot-password-view">
       <BottomRoundedBlock color={colors.brandOrange} style={styles.header}>

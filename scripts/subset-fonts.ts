@@ -1,0 +1,80 @@
+/**
+ * Makes the app's font files: the weights the screens use, cut down to the
+ * characters they can show, so that the web build's first screen waits for
+ * tens of kilobytes of type instead of megabytes. Run after changing the
+ * weights or the character ranges: `npx tsx scripts/subset-fonts.ts`.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+// subset-font ships no types of its own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const subsetFont = require('subset-font') as (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'truetype' },
+) => Promise<Buffer>;
+
+const ROOT = path.resolve(__dirname, '..');
+const SOURCE = path.join(ROOT, 'node_modules', '@expo-google-fonts');
+const OUT = path.join(ROOT, 'assets', 'fonts');
+
+function characters(ranges: [number, number][]): string {
+  let text = '';
+  for (const [first, last] of ranges) {
+    for (let code = first; code <= last; code++) text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+/** Text in the interface and in names: Latin with its accents, punctuation, currency signs. */
+const INTERFACE_TEXT = characters([
+  [0x20, 0x7e],
+  [0xa0, 0x24f],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x2122],
+]);
+
+/** Notices are the school's own text: the interface's characters and Devanagari. */
+const NOTICE_TEXT =
+  INTERFACE_TEXT +
+  characters([
+    [0x900, 0x97f],
+    [0x1cd0, 0x1cff],
+    [0xa8e0, 0xa8ff],
+  ]);
+
+/** The display face shows one fixed English line. */
+const DISPLAY_TEXT = characters([
+  [0x20, 0x7e],
+  [0x2018, 0x201d],
+]);
+
+const FONTS: { family: string; weights: string[]; text: string }[] = [
+  {
+    family: 'commissioner/Commissioner',
+    weights: ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'],
+    text: INTERFACE_TEXT,
+  },
+  { family: 'm-plus-rounded-1c/MPLUSRounded1c', weights: ['700Bold'], text: DISPLAY_TEXT },
+  { family: 'poppins/Poppins', weights: ['400Regular', '600SemiBold'], text: NOTICE_TEXT },
+];
+
+async function main(): Promise<void> {
+  fs.mkdirSync(OUT, { recursive: true });
+  for (const { family, weights, text } of FONTS) {
+    const [folder, name] = family.split('/');
+    for (const weight of weights) {
+      const file = `${name}_${weight}.ttf`;
+      const source = fs.readFileSync(path.join(SOURCE, folder, weight, file));
+      const subset = await subsetFont(source, text, { targetFormat: 'truetype' });
+      fs.writeFileSync(path.join(OUT, file), subset);
+      console.log(`${file}: ${source.length} -> ${subset.length} bytes`);
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
