@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Backend } from './context';
 import { requireSignIn } from './http/auth';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorReplies, installJsonParser } from './http/errors';
 import { installHardeningHeaders } from './http/headers';
@@ -40,6 +41,7 @@ export async function buildApp(
   installHardeningHeaders(app);
   installJsonParser(app);
   installCors(app, backend.config.corsOrigins);
+  await installCompression(app);
   if (backend.config.testMode) {
     const faults = new FaultBook();
     installFaults(app, faults);
