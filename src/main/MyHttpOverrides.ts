@@ -1,13 +1,18 @@
+import { loggableUrl } from '../services/http/url';
+
 /** The fetch signature every request of the app goes through. */
 export type HttpClient = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Connection limit: a request whose response headers have not arrived by then fails. */
 export const CONNECTION_TIMEOUT_MS = 500_000;
 
-/** Raised when the connection limit runs out; its text names the cause. */
+/**
+ * Raised when the connection limit runs out; its text names the cause and the address in its
+ * loggable form (a signed address keeps no signature there).
+ */
 export class HttpConnectionTimeoutError extends Error {
   constructor(url: string) {
-    super(`Connection timed out after ${CONNECTION_TIMEOUT_MS / 1000} s: ${url}`);
+    super(`Connection timed out after ${CONNECTION_TIMEOUT_MS / 1000} s: ${loggableUrl(url)}`);
     this.name = 'HttpConnectionTimeoutError';
   }
 }

@@ -62,6 +62,11 @@ function encodeRequest(request: HttpRequest): RequestInit {
   return { method: request.method, headers, body: request.bytes };
 }
 
+/** A console text with every address in it put in its loggable form. */
+export function redactUrls(text: string): string {
+  return text.replace(/\bhttps?:\/\/[^\s"'<>]+/g, (url) => loggableUrl(url));
+}
+
 /** Sends one request through the process-wide client and reads the whole reply. */
 export async function send(request: HttpRequest): Promise<ApiReply> {
   const label = `${request.method} ${loggableUrl(request.url)}`;
@@ -71,7 +76,7 @@ export async function send(request: HttpRequest): Promise<ApiReply> {
     if (!request.quiet) console.log(`${label} → ${response.status}`);
     return new ApiReply(response.status, text);
   } catch (error) {
-    if (!request.quiet) console.log(`${label} failed: ${String(error)}`);
+    if (!request.quiet) console.log(`${label} failed: ${redactUrls(String(error))}`);
     throw error;
   }
 }
