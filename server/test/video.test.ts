@@ -42,8 +42,9 @@ describe('video CDN', () => {
   });
   after(() => h.close());
 
+  // As a browser asks: any encoding accepted, so a reply that should not be compressed shows it.
   const get = (url: string, headers: Record<string, string> = {}) =>
-    h.app.inject({ method: 'GET', url, headers });
+    h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br', ...headers } });
 
   test('the master playlist lists two renditions of H.264 and AAC', async () => {
     const master = await get(`${VIDEO}/playlist.m3u8`);
