@@ -1,17 +1,45 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { Controller } from '../state/Controller';
-import { locator, withOwner } from '../state/locator';
+import { locator, routeMounted, routeUnmounted, withOwner } from '../state/locator';
 
 /** Key of the route whose screen is rendering; controllers created under it are released with it. */
 export const RouteKeyContext = createContext<string | undefined>(undefined);
 
 /**
+ * The frame of one route's page: its key for the controllers created under
+ * it, and the moment its page unmounts, when the controllers released with
+ * the route are closed.
+ */
+export function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  return (
+    <RouteKeyContext.Provider value={routeKey}>
+      {children}
+      <UnmountWatch routeKey={routeKey} />
+    </RouteKeyContext.Provider>
+  );
+}
+
+/**
+ * Placed after the page: when a page is removed, React runs the clean-ups of
+ * a removed tree in tree order, so this one runs after every clean-up of the
+ * page itself.
+ */
+function UnmountWatch({ routeKey }: { routeKey: string }) {
+  useEffect(() => {
+    routeMounted(routeKey);
+    return () => routeUnmounted(routeKey);
+  }, [routeKey]);
+  return null;
+}
+
+/**
  * Registers the controller `create` makes (register-if-absent) on the first
- * render, owned by the surrounding route, and returns the registered one.
+ * render, owned by the surrounding route (outside every route: by none), and
+ * returns the registered one.
  */
 export function useController<T extends Controller>(create: () => T): T {
   const owner = useContext(RouteKeyContext);
-  const [controller] = useState(() => withOwner(owner, () => locator.put(create())));
+  const [controller] = useState(() => withOwner(owner ?? null, () => locator.put(create())));
   return controller;
 }

@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
-import { locator } from '../state/locator';
+import { locator, setOwnerOnTop } from '../state/locator';
 import { flushPending, navigationRef } from './navigationRef';
 import { classifyChange, focusedRoute, routeKeys, type RouteChange } from './routeChanges';
 import type { RouteName } from './routeNames';
 import { dropRouteProps, readRouteProps } from './routeProps';
-import { RouteKeyContext } from './RouteScope';
+import { RouteScope } from './RouteScope';
 import {
   findScreen,
   installScreens,
@@ -56,9 +56,9 @@ function routeComponentFor(component: unknown): ComponentType<AnyScreenProps> {
   if (!made) {
     made = function ScopedRoute({ route }: AnyScreenProps) {
       return (
-        <RouteKeyContext.Provider value={route.key}>
+        <RouteScope routeKey={route.key}>
           <Screen {...readRouteProps(route.params?.propsId)} />
-        </RouteKeyContext.Provider>
+        </RouteScope>
       );
     };
     routeComponents.set(Screen, made);
@@ -71,9 +71,9 @@ function PlainRoute({ route }: AnyScreenProps) {
   if (!definition) return null;
   const Screen = definition.component as ComponentType<object>;
   return (
-    <RouteKeyContext.Provider value={route.key}>
+    <RouteScope routeKey={route.key}>
       <Screen {...readRouteProps(route.params?.propsId)} />
-    </RouteKeyContext.Provider>
+    </RouteScope>
   );
 }
 
@@ -116,6 +116,13 @@ export function ToolkitNavigator({
   );
   // Runs after the container's own back listener is registered, so the toolkit's is asked first.
   useEffect(() => claimSystemBack(), []);
+  // Controllers registered outside any page's creation (after an await, in a timer) belong to the page on top.
+  useEffect(() => {
+    setOwnerOnTop(() =>
+      navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+    );
+    return () => setOwnerOnTop(() => undefined);
+  }, []);
 
   const handleStateChange = (state: NavigationState | undefined) => {
     const next = {

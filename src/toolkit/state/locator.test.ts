@@ -44,3 +44,17 @@ test('controllers created under a route are released with it, others stay', () =
   expect(locator.isRegistered(Counter)).toBe(false);
   expect(locator.isRegistered(Other)).toBe(true);
 });
+
+test('onInit registrations join the new controller’s route; the app shell’s belong to none', () => {
+  class Child extends Counter {}
+  class Parent extends Controller {
+    override onInit() {
+      locator.put(new Child());
+    }
+  }
+  withOwner('route-2', () => locator.put(new Parent()));
+  const shell = withOwner(null, () => locator.put(new Other()));
+  expect(locator.ownerOf(Child)).toBe('route-2');
+  expect(locator.ownerOf(Other)).toBeUndefined();
+  expect(locator.find(Other)).toBe(shell);
+});
