@@ -36,20 +36,22 @@ export function DashedFrame({
   return (
     <View style={style} onLayout={onLayout}>
       {size.width > 0 ? (
-        <Svg width={size.width} height={size.height} style={styles.outline} pointerEvents="none">
-          <Rect
-            x={inset}
-            y={inset}
-            width={size.width - strokeWidth}
-            height={size.height - strokeWidth}
-            rx={radius}
-            ry={radius}
-            fill="none"
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeDasharray={dashes.join(' ')}
-          />
-        </Svg>
+        <View style={styles.outline} pointerEvents="none">
+          <Svg width={size.width} height={size.height}>
+            <Rect
+              x={inset}
+              y={inset}
+              width={size.width - strokeWidth}
+              height={size.height - strokeWidth}
+              rx={radius}
+              ry={radius}
+              fill="none"
+              stroke={color}
+              strokeWidth={strokeWidth}
+              strokeDasharray={dashes.join(' ')}
+            />
+          </Svg>
+        </View>
       ) : null}
       {children}
     </View>

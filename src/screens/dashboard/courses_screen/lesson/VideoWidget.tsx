@@ -1,6 +1,6 @@
 import { VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AssetData, QuizNewData } from '../../../../model';
@@ -41,7 +41,8 @@ export const VideoWidget = observer(function VideoWidget({
         {player ? (
           <VideoView
             key={videoController.currentUrl ?? ''}
-            player={player}
+            // The web build's view takes the web player, which createVideoPlayer builds there.
+            player={player as ComponentProps<typeof VideoView>['player']}
             style={StyleSheet.absoluteFill}
             testID="lesson-video-player"
             {...LESSON_VIDEO_VIEW_PROPS}
