@@ -7,3 +7,5 @@ if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ packag
   echo "Installing npm packages (npm ci)…"
   npm ci --no-audit --no-fund
 fi
+# The web build serves pdf.js's worker from its own origin (public/pdfjs/).
+node scripts/copy-pdf-worker.mjs
