@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
 
 /**
  * Built-in settings. Each may be overridden at build time by an environment
@@ -40,7 +42,25 @@ function readSettings(): AppSettings {
 export const ANDROID_PACKAGE = 'app.kelvaro.student';
 export const APP_VERSION = '2.0.9';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * The school's Firebase file. Without it the project still configures and analytics stays off
+ * (as on the web); with it, analytics is on.
+ */
+const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const hasFirebaseFile = (projectRoot: string) =>
+  fs.existsSync(path.resolve(projectRoot, GOOGLE_SERVICES_FILE));
+
+/** Permissions the release manifest keeps; the README lists each with its reason. */
+const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
+
+/** Permissions libraries would add that the app has no use for. */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelvaro',
   slug: 'kelvaro',
@@ -53,15 +73,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: ANDROID_PACKAGE,
     versionCode: 209,
     allowBackup: false,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
-    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+    ...(hasFirebaseFile(projectRoot) ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
-    '@react-native-firebase/app',
+    ...(hasFirebaseFile(projectRoot) ? ['@react-native-firebase/app'] : []),
+    ['./plugins/withAnalyticsSettings', { enabled: hasFirebaseFile(projectRoot) }],
+    // Camera pictures for homework and the profile; the app never records sound.
+    ['expo-image-picker', { microphonePermission: false }],
     ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'production' }],
     [
       'expo-build-properties',

@@ -13,5 +13,6 @@ echo "== unit tests"
 npx jest --ci
 echo "== server tests"
 npm run --silent server:test
+node --import tsx scripts/check-android-prebuild.ts
 echo "== browser journeys"
 bash scripts/e2e.sh
