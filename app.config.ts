@@ -47,8 +47,9 @@ export const APP_VERSION = '2.0.9';
  * (as on the web); with it, analytics is on.
  */
 const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const hasFirebaseFile = (projectRoot: string) =>
-  fs.existsSync(path.resolve(projectRoot, GOOGLE_SERVICES_FILE));
+// Jest evaluates this file without a project root; the file's own folder is the root then.
+const hasFirebaseFile = (projectRoot: string | undefined) =>
+  fs.existsSync(path.resolve(projectRoot ?? __dirname, GOOGLE_SERVICES_FILE));
 
 /** Permissions the release manifest keeps; the README lists each with its reason. */
 const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
