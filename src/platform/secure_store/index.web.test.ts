@@ -91,3 +91,27 @@ test('writing the same value twice uses a fresh IV and gives different ciphertex
   expect(bytesText(second.data)).not.toBe(bytesText(first.data));
   expect(await store.getItem('accessToken')).toBe(TOKEN);
 });
+
+test('a batch is stored in one transaction, each value sealed with its own IV', async () => {
+  const store = makeStore();
+  await store.setItem('warm', 'up');
+  const db = await openDatabase(factory, WEB_STORE_DB, [KEY_STORE, ITEM_STORE]);
+  const transaction = jest.spyOn(Object.getPrototypeOf(db) as IDBDatabase, 'transaction');
+  const entries: [string, string][] = [
+    ['accessToken', TOKEN],
+    ['userName', 'Asha'],
+    ['userName', 'Asha Rao'],
+    ['GUID', 'c-1'],
+  ];
+  await store.setItems(entries);
+  const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+  transaction.mockRestore();
+  db.close();
+  expect(writes).toHaveLength(1);
+
+  const items = await rawItems(); // the warm-up value and the three keys of the batch
+  expect(items).toHaveLength(4);
+  expect(new Set(items.map((item) => bytesText(item.iv))).size).toBe(4);
+  expect(await store.getItem('userName')).toBe('Asha Rao');
+  expect(await makeStore().getItem('accessToken')).toBe(TOKEN);
+});

@@ -87,6 +87,28 @@ export function createWebSecureStore(options: WebSecureStoreOptions): SecureStor
     await transactionDone(tx);
   }
 
+  async function seal(key: CryptoKey, name: string, value: string): Promise<EncryptedItem> {
+    const iv = options.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await subtle().encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      key,
+      encoder.encode(value),
+    );
+    return { iv, data };
+  }
+
+  // Each value sealed on its own (fresh IV, bound to its name), all of them stored in one
+  // transaction: a batch lands whole or not at all.
+  async function sealAndWrite(entries: readonly (readonly [string, string])[]): Promise<void> {
+    const { key } = await store();
+    const sealed = await Promise.all(
+      entries.map(async ([name, value]) => [name, await seal(key, name, value)] as const),
+    );
+    await writeItems((items) => {
+      for (const [name, item] of sealed) items.put(item, name);
+    });
+  }
+
   return {
     getItem: (name) =>
       run(async () => {
@@ -103,18 +125,9 @@ export function createWebSecureStore(options: WebSecureStoreOptions): SecureStor
         return decoder.decode(plain);
       }),
 
-    setItem: (name, value) =>
-      run(async () => {
-        const { key } = await store();
-        const iv = options.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-        const data = await subtle().encrypt(
-          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-          key,
-          encoder.encode(value),
-        );
-        const item: EncryptedItem = { iv, data };
-        await writeItems((items) => items.put(item, name));
-      }),
+    setItem: (name, value) => run(() => sealAndWrite([[name, value]])),
+
+    setItems: (entries) => run(() => sealAndWrite(entries)),
 
     deleteItem: (name) => run(() => writeItems((items) => items.delete(name))),
 

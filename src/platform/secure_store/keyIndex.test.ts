@@ -1,4 +1,4 @@
-import { createKeyIndexedStore, type SecureBackend } from './keyIndex';
+import { createKeyIndexedStore, KEY_INDEX_NAME, type SecureBackend } from './keyIndex';
 
 function mapBackend(map: Map<string, string>): SecureBackend {
   return {
@@ -28,5 +28,26 @@ test('keys outside the storage alphabet are mapped one to one, and clear after a
   const afterRestart = createKeyIndexedStore(mapBackend(device));
   await afterRestart.deleteItem('userEmail');
   await afterRestart.clear();
+  expect(device.size).toBe(0);
+});
+
+test('a batch lists its new keys with one index write before writing the values in order', async () => {
+  const device = new Map<string, string>();
+  const backend = mapBackend(device);
+  const writes: string[] = [];
+  const setItemAsync = backend.setItemAsync;
+  backend.setItemAsync = (key, value) => {
+    writes.push(key);
+    return setItemAsync(key, value);
+  };
+  const store = createKeyIndexedStore(backend);
+  await store.setItems([
+    ['userName', 'Asha'],
+    ['a b', 'space'],
+    ['userName', 'Asha Rao'],
+  ]);
+  expect(writes).toEqual([KEY_INDEX_NAME, 'userName', 'a_0020b', 'userName']);
+  expect(await store.getItem('userName')).toBe('Asha Rao');
+  await store.clear();
   expect(device.size).toBe(0);
 });

@@ -60,17 +60,21 @@ export function createKeyIndexedStore(backend: SecureBackend): SecureStore {
     index = next;
   }
 
+  async function writeAll(entries: readonly (readonly [string, string])[]): Promise<void> {
+    const encoded = entries.map(([key, value]) => [encodeKey(key), value] as const);
+    const keys = await loadIndex();
+    const unlisted = encoded.map(([stored]) => stored).filter((stored) => !keys.has(stored));
+    // Listed before it is written: a key may be listed and absent, never stored and unlisted.
+    if (unlisted.length > 0) await saveIndex(new Set([...keys, ...unlisted]));
+    for (const [stored, value] of encoded) await backend.setItemAsync(stored, value);
+  }
+
   return {
     getItem: (key) => run(() => backend.getItemAsync(encodeKey(key))),
 
-    setItem: (key, value) =>
-      run(async () => {
-        const stored = encodeKey(key);
-        const keys = await loadIndex();
-        // Listed before it is written: a key may be listed and absent, never stored and unlisted.
-        if (!keys.has(stored)) await saveIndex(new Set([...keys, stored]));
-        await backend.setItemAsync(stored, value);
-      }),
+    setItem: (key, value) => run(() => writeAll([[key, value]])),
+
+    setItems: (entries) => run(() => writeAll(entries)),
 
     deleteItem: (key) =>
       run(async () => {

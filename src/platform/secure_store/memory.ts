@@ -8,6 +8,9 @@ export function createMemorySecureStore(): SecureStore {
     setItem: async (key, value) => {
       items.set(key, value);
     },
+    setItems: async (entries) => {
+      for (const [key, value] of entries) items.set(key, value);
+    },
     deleteItem: async (key) => {
       items.delete(key);
     },

@@ -6,6 +6,8 @@
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Writes every entry, in order (a later entry for the same key wins), as one step. */
+  setItems(entries: readonly (readonly [string, string])[]): Promise<void>;
   deleteItem(key: string): Promise<void>;
   /** Removes every key the app has written. */
   clear(): Promise<void>;
