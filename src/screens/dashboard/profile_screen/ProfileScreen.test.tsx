@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { PingResponse } from '../../../model';
+import { fakeUrlLauncher } from '../../../platform/url_launcher/fake';
+import { getStringFromLocalStorage } from '../../../services/secure_storage';
+import { signIn } from '../../../services/testing/session';
+import { defineScreen, locator, navigation } from '../../../toolkit';
+import { renderScreen } from '../../../toolkit/testing';
+import { setAppGeneralData } from '../../../utils/constants';
+import { accessTokenCache } from '../../../utils/utils';
+import { ProfileController } from './ProfileController';
+import { ProfileScreen } from './ProfileScreen';
+
+const dashboard = defineScreen('Dashboard', () => null);
+
+function tenant(phone: string | null, email: string | null): void {
+  const ping = new PingResponse();
+  ping.phone = phone;
+  ping.email = email;
+  setAppGeneralData(ping);
+}
+
+async function showProfile(facts: Record<string, string>) {
+  await signIn(facts);
+  renderScreen(<ProfileScreen isShown dashboard={dashboard} />);
+  await waitFor(() => expect(locator.find(ProfileController).isLoading).toBe(false));
+}
+
+beforeEach(() => {
+  fakeUrlLauncher.reset();
+  tenant('+91 111', 'help@school.test');
+});
+
+test('the stored identity is shown: name, "User Id" with the GRN, "School ID"', async () => {
+  await showProfile({ userName: 'Aarav Sharma', userGrn: 'GRN1001', userSchoolId: 'SCH-9' });
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Aarav Sharma');
+  expect(screen.getByTestId('profile-user-id')).toHaveTextContent('User IdGRN1001');
+  expect(screen.getByTestId('profile-school-id')).toHaveTextContent('School IDSCH-9');
+  expect(screen.getByTestId('profile-default-picture')).toBeOnTheScreen();
+});
+
+test('empty values hide their rows', async () => {
+  await showProfile({ userName: '', userGrn: '', userSchoolId: '' });
+  expect(screen.queryByTestId('profile-name')).toBeNull();
+  expect(screen.queryByTestId('profile-user-id')).toBeNull();
+  expect(screen.queryByTestId('profile-school-id')).toBeNull();
+  expect(screen.getByText('Support')).toBeOnTheScreen();
+});
+
+test("support rows show the built-in texts and open the tenant's own links", async () => {
+  await showProfile({});
+  expect(screen.getByTestId('profile-support-phone')).toHaveTextContent('+1 555 010 2030');
+  expect(screen.getByTestId('profile-support-email')).toHaveTextContent('support@kelvaro.app');
+  fireEvent.press(screen.getByTestId('profile-support-phone'));
+  fireEvent.press(screen.getByTestId('profile-support-email'));
+  await waitFor(() =>
+    expect(fakeUrlLauncher.opened).toEqual(['tel:+91 111', 'mailto:help@school.test']),
+  );
+});
+
+test.each([
+  ['no phone', null, 'help@school.test', ['profile-support-email']],
+  ['an empty e-mail', '+91 111', '', ['profile-support-phone']],
+  ['neither', null, null, []],
+])('a tenant with %s shows only its rows', async (_case, phone, email, rows) => {
+  tenant(phone, email);
+  await showProfile({});
+  const shown = ['profile-support-phone', 'profile-support-email'].filter(
+    (id) => screen.queryByTestId(id) !== null,
+  );
+  expect(shown).toEqual(rows);
+});
+
+test('during a picture upload the camera button gives way to the placeholder', async () => {
+  await showProfile({ userPicture: 'https://img.test/me.png' });
+  expect(screen.getByTestId('profile-picture-edit')).toBeOnTheScreen();
+  act(() =>
+    runInAction(() => {
+      locator.find(ProfileController).isPictureUploading = true;
+    }),
+  );
+  expect(screen.getByTestId('profile-picture-uploading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('profile-picture-edit')).toBeNull();
+});
+
+test('a picture that fails to load falls back to the default picture', async () => {
+  await showProfile({ userPicture: 'https://img.test/gone.png' });
+  fireEvent(screen.getByTestId('profile-picture-image'), 'error', {
+    nativeEvent: { error: 'gone' },
+  });
+  expect(screen.getByTestId('profile-default-picture')).toBeOnTheScreen();
+});
+
+test('"Log Out" empties the store and the token and shows the login alone', async () => {
+  const show = jest.spyOn(navigation, 'clearAndShow').mockImplementation(() => {});
+  await showProfile({ userName: 'Ann', isLoggedIn: 'true' });
+  fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+  await waitFor(() => expect(show).toHaveBeenCalledWith('/login'));
+  expect(await getStringFromLocalStorage('isLoggedIn')).toBe('');
+  expect(await getStringFromLocalStorage('accessToken')).toBe('');
+  expect(accessTokenCache).toBe('');
+});
