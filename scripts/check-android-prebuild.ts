@@ -85,6 +85,13 @@ function metaData(manifest: Manifest): Map<string, string | undefined> {
   );
 }
 
+// The app's own native module (the VPN check's interface names), in modules/network-interfaces.
+const NETWORK_INTERFACES_MODULE = 'app.kelvaro.networkinterfaces.NetworkInterfacesModule';
+
+interface ResolvedModules {
+  modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+}
+
 function expect(problems: string[], ok: boolean, problem: string): void {
   if (!ok) problems.push(problem);
 }
@@ -150,6 +157,39 @@ export const ASSERTIONS: Assertion[] = [
       expect(problems, copied === on, `google-services.json copied: ${copied}`);
       const applied = /com\.google\.gms\.google-services/.test(read('app/build.gradle') ?? '');
       expect(problems, applied === on, `google-services Gradle plugin applied: ${applied}`);
+      return problems;
+    },
+  },
+  {
+    name: 'the network-interfaces module is autolinked into the project',
+    check({ projectDir, read, run }) {
+      const problems: string[] = [];
+      // Gradle links the modules this command resolves (`expoAutolinking.useExpoModules()`).
+      const settings = read('settings.gradle') ?? '';
+      expect(
+        problems,
+        settings.includes('useExpoModules()'),
+        'settings.gradle links no Expo modules',
+      );
+      const resolved = JSON.parse(
+        run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
+      ) as ResolvedModules;
+      const project = resolved.modules
+        .flatMap((module) => module.projects)
+        .find((candidate) =>
+          candidate.modules.some((module) => module.classifier === NETWORK_INTERFACES_MODULE),
+        );
+      if (!project) return [...problems, `${NETWORK_INTERFACES_MODULE} is not autolinked`];
+      const expected = fs.realpathSync(
+        path.join(projectDir, 'modules', 'network-interfaces', 'android'),
+      );
+      const linkedFrom = fs.realpathSync(project.sourceDir);
+      expect(problems, linkedFrom === expected, `the module is linked from ${linkedFrom}`);
+      const source = path.join(
+        linkedFrom,
+        'src/main/java/app/kelvaro/networkinterfaces/NetworkInterfacesModule.kt',
+      );
+      expect(problems, fs.existsSync(source), 'NetworkInterfacesModule.kt is missing');
       return problems;
     },
   },
