@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { fontFamily } from '../../../common_widget/theme/fonts';
-import { BusyOverlay, defineScreen, useController } from '../../../toolkit';
+import { BusyOverlay, defineScreen, useController, useSystemBack } from '../../../toolkit';
 import { openDashboard } from './chapterNavigation';
 import { CourseController } from './CourseController';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -18,6 +18,8 @@ import { TitleBox } from './curriculum/TitleBox';
  */
 const ChaptersView = observer(function ChaptersScreen() {
   const controller = useController(() => new CourseController());
+  // System back: a new dashboard goes in front of this screen, which stays below it.
+  useSystemBack(openDashboard);
   const course = controller.selectedCourse;
   const sections = course.courseSectionsListCmd ?? [];
 

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
@@ -39,11 +46,21 @@ function renderCurriculum() {
   return render(<Screen />);
 }
 
+/** Texts compared exactly, blanks included. */
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
 /** The drawer waits hidden while closed; its scrim fades in from transparent. */
 const hiddenToo = { includeHiddenElements: true };
 
 const tileColour = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`chapter-tile-${index}`).props.style).backgroundColor;
+
+const pictures: Record<string, unknown> = {
+  'mantra_meditate.jpg': require('../../../../assets/images/mantra_meditate.jpg'),
+  'Gyan.png': require('../../../../assets/images/Gyan.png'),
+  'karma.png': require('../../../../assets/images/karma.png'),
+  '_Kelvaro.png': require('../../../../assets/images/_Kelvaro.png'),
+};
 
 test.each([
   ['Mantra 1: Morning chant', '#FE7F2D', 'mantra_meditate.jpg'],
@@ -52,9 +69,7 @@ test.each([
   ['Homework: Draw', '#FF565E', '_Kelvaro.png'],
 ])('label %j gives colour %s and picture %s', (label, colour, picture) => {
   expect(tilesColorsByAdditionalInfo(label)).toBe(colour);
-  expect(showIconByAdditionalInfo(label)).toBe(
-    require(`../../../../assets/images/${picture}`) as unknown,
-  );
+  expect(showIconByAdditionalInfo(label)).toBe(pictures[picture]);
 });
 
 test('lists only the three kinds, keeps each chapter at its section position', () => {
@@ -70,9 +85,9 @@ test('lists only the three kinds, keeps each chapter at its section position', (
   ]);
   renderCurriculum();
 
-  expect(screen.getByTestId('chapter-tile-0')).toHaveTextContent('  Mantra with blanks', {
-    normalizeWhitespace: false,
-  });
+  expect(
+    within(screen.getByTestId('chapter-tile-0')).getByText('  Mantra with blanks', asWritten),
+  ).toBeVisible();
   for (const hidden of [1, 2, 3, 4, 5])
     expect(screen.queryByTestId(`chapter-tile-${hidden}`)).toBeNull();
   expect([tileColour(0), tileColour(6), tileColour(7)]).toEqual(['#FE7F2D', '#58A86B', '#FFFFFF']);
@@ -130,6 +145,13 @@ test('the busy overlay covers the screen while isLoading', () => {
 });
 
 describe('the chapter drawer', () => {
+  // The slide runs on timers; each test lets it finish inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   test('the menu opens it with every chapter, titles trimmed; a row opens that chapter', async () => {
     const { openChapterAt } = controllerWith([
       chapter('Mantra 1', { title: '  Morning chant ' }),
@@ -142,9 +164,9 @@ describe('the chapter drawer', () => {
 
     const drawer = within(screen.getByTestId('chapter-drawer'));
     expect(drawer.getByText('Chapters')).toBeTruthy();
-    expect(drawer.getByTestId('drawer-row-0')).toHaveTextContent('Morning chant', {
-      normalizeWhitespace: false,
-    });
+    expect(
+      within(drawer.getByTestId('drawer-row-0')).getByText('Morning chant', asWritten),
+    ).toBeTruthy();
     expect(drawer.getByTestId('drawer-row-1')).toHaveTextContent('');
     await act(async () => fireEvent.press(drawer.getByTestId('drawer-row-1')));
     expect(openChapterAt).toHaveBeenCalledWith(1);

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
-import { BusyOverlay, defineScreen, useController } from '../../../toolkit';
-import { openChaptersScreen, openHomeworkScreen } from './chapterNavigation';
+import { BusyOverlay, defineScreen, useController, useSystemBack } from '../../../toolkit';
+import { openChaptersScreen, openHomeworkScreen, pushNewChaptersScreen } from './chapterNavigation';
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -23,6 +23,8 @@ const CoursesCurriculumView = observer(function CoursesCurriculum() {
   const controller = useController(() => new CourseController());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // System back: an open drawer closes; otherwise a new chapters screen goes in front of this one.
+  useSystemBack(() => (drawerOpen ? closeDrawer() : pushNewChaptersScreen()));
   const openChapter = useCallback(
     (index: number) => void controller.openChapterAt(index),
     [controller],

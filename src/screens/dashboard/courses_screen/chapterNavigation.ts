@@ -46,6 +46,11 @@ export function openChaptersScreen(): void {
   pushScreen('chapters');
 }
 
+/** A new chapters screen in front of the current page, whatever is on top (the curriculum's system back). */
+export function pushNewChaptersScreen(): void {
+  pushPlainScreen('chapters');
+}
+
 /** The homework chapters of `selectedSection`, always as a new page. */
 export function openHomeworkScreen(): void {
   pushPlainScreen('homework');

@@ -1,5 +1,8 @@
 import type { Controller, ControllerType, ScreenDefinition } from '../../../toolkit';
 
+/** A screen opened without props (every prop it declares is optional). */
+type PropFreeScreen = ScreenDefinition<object>;
+
 /**
  * The screens the course flows open, and the quiz controller they replace.
  * The flows cannot import them: every one of these screens imports the course
@@ -7,12 +10,12 @@ import type { Controller, ControllerType, ScreenDefinition } from '../../../tool
  * start-up; a test binds the ones it needs.
  */
 export interface CourseScreens {
-  dashboard: ScreenDefinition;
-  chapters: ScreenDefinition;
-  curriculum: ScreenDefinition;
-  homework: ScreenDefinition;
-  chapterDetails: ScreenDefinition;
-  quiz: ScreenDefinition;
+  dashboard: PropFreeScreen;
+  chapters: PropFreeScreen;
+  curriculum: PropFreeScreen;
+  homework: PropFreeScreen;
+  chapterDetails: PropFreeScreen;
+  quiz: PropFreeScreen;
   /** Removed before a test opens, so that the quiz screen builds a fresh one. */
   quizController: ControllerType<Controller>;
 }

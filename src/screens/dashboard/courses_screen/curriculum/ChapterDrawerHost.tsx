@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { CustomDrawer } from '../../../../common_widget/CustomDrawer';
@@ -24,7 +24,11 @@ export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHo
     animation.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] }),
   );
 
+  const wasOpen = useRef(false);
   useEffect(() => {
+    // Nothing to animate until the drawer is first opened or closed.
+    if (wasOpen.current === open) return;
+    wasOpen.current = open;
     Animated.timing(animation, {
       toValue: open ? 1 : 0,
       duration: DRAWER_SLIDE_MS,
