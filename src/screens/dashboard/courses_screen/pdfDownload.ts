@@ -7,7 +7,10 @@ import type { DownloadClient } from '../../../platform/download/types';
 import { pdfFiles } from '../../../platform/pdf_files';
 import { ApiError, requestSucceeded } from '../../../services/apis';
 import { navigation, showToast } from '../../../toolkit';
-import { DOWNLOAD_AND_VIEW_PDF, type CourseController } from './CourseController';
+import type { CourseController } from './CourseController';
+
+/** Label of the PDF button when no download is running. */
+export const DOWNLOAD_AND_VIEW_PDF = 'Download & View PDF';
 
 /**
  * The name of a PDF's local file: the lowercase hex SHA-256 of its download
@@ -38,18 +41,23 @@ async function receive(
   if (!requestSucceeded(response)) throw new ApiError(`the server answered ${response.status}`);
   const length = response.length;
   if (length === null || length <= 0) throw new ApiError('the response declares no length');
-  const bytes = new Uint8Array(length);
+  const chunks: Uint8Array[] = [];
   let received = 0;
   for (let chunk = await response.nextChunk(); chunk; chunk = await response.nextChunk()) {
-    if (received + chunk.length > length)
-      throw new ApiError('the response is longer than declared');
-    bytes.set(chunk, received);
+    chunks.push(chunk);
     received += chunk.length;
-    const progress = received / length;
+    // A compressed transfer declares its encoded length; its decoded bytes may pass it.
+    const progress = Math.min(received / length, 1);
     controller.downloadProgress.value = progress;
     controller.downloadStatus.value = `Downloading (${Math.round(progress * 100)}%)`;
   }
   if (received < length) throw new ApiError('the transfer ended early');
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
   return bytes;
 }
 
