@@ -18,6 +18,11 @@ const noScreens = {
   ],
   message: 'Lower layers never import screens, widgets or the app root.',
 };
+const noRequests = {
+  group: ['**/services/apis'],
+  message:
+    'utils/ sits below the request catalogue; take the request as a parameter instead (see addDeviceNotificationID).',
+};
 // From server/ the app's src/ is two or more levels up; the server's own src/ is never spelt that way.
 const noApp = {
   regex: '^(\\.\\./){2,}src/',
@@ -41,7 +46,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noServer] }],
+      // Layers point one way; a cycle also breaks module load order (a constant read too early).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: [
@@ -52,6 +61,11 @@ module.exports = defineConfig([
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noServer, noScreens] }] },
+  },
+  {
+    files: ['src/utils/**/*.ts', 'src/extension/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noServer, noScreens, noRequests] }] },
   },
   {
     files: ['server/**/*.ts'],

@@ -26,15 +26,15 @@ import {
 } from '../model';
 import { showToast, navigation } from '../toolkit';
 import { TENANT_NAME, UPLOAD_API_BASE, UPLOAD_CLOUD_NAME, UPLOAD_PRESET } from '../utils/constants';
+import { setPingResponse } from '../utils/globals';
 import {
   accessTokenCache,
   getAccessToken,
   getBearerTokenHeaders,
   getJSONHeaders,
   setAccessTokenCache,
-  setPingResponse,
   type HeaderMap,
-} from '../utils/utils';
+} from '../utils/session';
 import { ApiError } from './http/ApiError';
 import { buildMultipart } from './http/multipart';
 import { describeError, member, readOr } from './http/read';

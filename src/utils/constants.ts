@@ -1,6 +1,6 @@
-import { AssetData, PingResponse, QuizNewData, QuizQuestion } from '../model';
+import { AssetData, QuizNewData, QuizQuestion } from '../model';
+import { pingResponse } from './globals';
 import { readManifestExtra, readSetting } from './settings';
-import { pingResponse } from './utils';
 
 // Settings, fixed at build time (see app.config.ts).
 export const API_BASE_URL = readSetting('API_BASE_URL');
@@ -25,11 +25,7 @@ export const DISPLAY_VERSION = 'Version 2.0.9';
 // ── Shared globals ──────────────────────────────────────────────────────────
 // Importers read these `let` bindings live but cannot assign them; each has a setter.
 
-/** The tenant's public settings; `orgId` "" until the ping or the sign-in fills it. */
-export let appGeneralData = new PingResponse();
-export function setAppGeneralData(value: PingResponse): void {
-  appGeneralData = value;
-}
+export { appGeneralData, setAppGeneralData } from './globals';
 
 let courseImageBase: string | null = null;
 

@@ -1,22 +1,9 @@
 import Constants from 'expo-constants';
 
-/** The build's settings, as `app.config.ts` put them into the manifest's `extra`. */
-export interface AppSettings {
-  API_BASE_URL: string;
-  TENANT_NAME: string;
-  IMAGE_DELIVERY_ROOT: string;
-  IMAGE_CDN_BASE: string;
-  UPLOAD_CLOUD_NAME: string;
-  UPLOAD_API_BASE: string;
-  UPLOAD_PRESET: string;
-  VIDEO_CDN_BASE: string;
-  STORE_LOOKUP_URL: string;
-  ONESIGNAL_APP_ID: string;
-  TERMS_URL: string;
-  PRIVACY_URL: string;
-  SUPPORT_PHONE: string;
-  SUPPORT_EMAIL: string;
-}
+import type { AppSettings } from '../../app.config';
+
+/** The build's settings, defined once by `app.config.ts`, which puts them into the manifest's `extra`. */
+export type { AppSettings };
 
 export interface AppManifestExtra {
   settings?: Partial<AppSettings>;

@@ -7,6 +7,7 @@ import {
   getGeneralData,
   getGeneralUserData,
   logInRequest,
+  updateContactData,
   type ApiReply,
 } from '../../services/apis';
 import { clearLocalStorage } from '../../services/secure_storage';
@@ -153,7 +154,7 @@ export class LogInController extends Controller {
 
   /** Last step of a sign-in: register for push, then open the dashboard. */
   async validateProfile(): Promise<void> {
-    addDeviceNotificationID();
+    addDeviceNotificationID(updateContactData);
     this.setLoading(false);
     navigation.replaceNamed('/dashboard');
   }

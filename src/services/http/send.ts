@@ -1,6 +1,6 @@
 // The process-wide client is set up by start-up in main/; this is the one import of it here.
 import { httpFetch } from '../../main/MyHttpOverrides';
-import type { HeaderMap } from '../../utils/utils';
+import type { HeaderMap } from '../../utils/session';
 import { decodeBody } from './charset';
 import { loggableUrl } from './url';
 

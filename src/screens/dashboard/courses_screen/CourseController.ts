@@ -16,12 +16,12 @@ import * as activityLaunch from './activityLaunch';
 import * as chapterNavigation from './chapterNavigation';
 import * as homeworkUpload from './homeworkUpload';
 import * as pdfDownload from './pdfDownload';
+import { DOWNLOAD_AND_VIEW_PDF } from './pdfDownload';
 import * as catalogue from './courseCatalogue';
 import { PageSwiperController } from './home/PageSwiperController';
 import { VideoController } from './VideoController';
 
-/** Label of the PDF button when no download is running. */
-export const DOWNLOAD_AND_VIEW_PDF = 'Download & View PDF';
+export { DOWNLOAD_AND_VIEW_PDF } from './pdfDownload';
 
 /**
  * The whole state of the course side: enrolled courses, notice board,
