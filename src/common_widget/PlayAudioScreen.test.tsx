@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { formatAudioTime } from './audio/PlayAudioScreenState';
 import { fakeAudioPlayers } from './audio/testing/fakeAudio';
 import { PlayAudioScreen } from './PlayAudioScreen';
+import { fakePageNavigation } from './testing/fakePageNavigation';
 
 jest.mock('expo-audio', () => jest.requireActual('./audio/testing/fakeAudio'));
 
@@ -123,4 +124,18 @@ test('two players on one page play independently, and both are released with the
   view.unmount();
   expect(one!.released && two!.released).toBe(true);
   expect(one!.listenerCount + two!.listenerCount).toBe(0);
+});
+
+test('a page coming on top pauses the audio and keeps the bar', () => {
+  const { Page, cover } = fakePageNavigation();
+  render(
+    <Page>
+      <PlayAudioScreen audioUrl="https://cdn.test/a.mp3" />
+    </Page>,
+  );
+  const player = fakeAudioPlayers[0]!;
+  fireEvent.press(screen.getByTestId('audio-start'));
+  act(() => cover());
+  expect(player.playing).toBe(false);
+  expect(screen.getByLabelText('Play audio')).toBeTruthy();
 });

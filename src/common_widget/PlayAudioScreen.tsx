@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { AudioPlayerBar } from './audio/AudioPlayerBar';
 import { AudioStartButton } from './audio/AudioStartButton';
 import { _PlayAudioScreenState } from './audio/PlayAudioScreenState';
+import { usePageCovered } from './usePageCovered';
 
 export interface PlayAudioScreenProps {
   /** URL of the audio file. */
@@ -24,6 +25,8 @@ export const PlayAudioScreen = observer(function PlayAudioScreen({
     state.initAudio();
     return () => state.dispose();
   }, [state]);
+  // Audio does not play on under another page.
+  usePageCovered(state.pauseIfPlaying);
   return (
     <View
       testID="play-audio"

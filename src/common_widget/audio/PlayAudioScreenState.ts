@@ -66,6 +66,11 @@ export class _PlayAudioScreenState {
     this.audioPlayer.play();
   }
 
+  /** Pauses when playing; for a page that another page has covered. */
+  readonly pauseIfPlaying = (): void => {
+    if (this.isPlaying) this.playPause();
+  };
+
   /** Seeks to a whole second: 42.7 seeks 42. */
   seekToSecond(seconds: number): void {
     const whole = Math.max(0, Math.trunc(seconds));

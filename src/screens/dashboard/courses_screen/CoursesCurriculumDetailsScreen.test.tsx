@@ -20,6 +20,7 @@ import { CourseController, DOWNLOAD_AND_VIEW_PDF } from './CourseController';
 import { bindCourseScreens } from './courseScreens';
 import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
 import type { Chapters, QuizNewData } from '../../../model';
+import { fakePageNavigation } from '../../../common_widget/testing/fakePageNavigation';
 
 const SECTION_IDS = [
   'lesson-paragraph',
@@ -283,9 +284,36 @@ test('the menu opens the chapter drawer over the page; a chapter row opens it an
   openChapter(section.chapters[0]!, null);
   expect(screen.queryByTestId('chapter-drawer')).toBeNull();
 
+  // The drawer slides for 300 ms; each slide runs out inside act.
+  const slide = () => act(() => new Promise((done) => setTimeout(done, 350)));
   fireEvent.press(screen.getByTestId('chapter-menu'));
+  await slide();
   expect(screen.getByTestId('drawer-open')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('drawer-row-1')));
   expect(open).toHaveBeenCalledWith(1);
+  await slide();
   expect(screen.getByTestId('drawer-closed', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('a page coming on top pauses the video; it is released only when the page goes', () => {
+  const { Page, cover } = fakePageNavigation();
+  runInAction(() => {
+    controller.selectedChapter = chapter('Video', activity({ assetData: [VIDEO] }));
+    controller.chapterActivity = response(controller.selectedChapter.activityData);
+  });
+  const Screen = CoursesCurriculumDetailsScreen.component;
+  const page = render(
+    <Page>
+      <Screen />
+    </Page>,
+  );
+  const player = controller.videoController.playerController!;
+  const pause = jest.spyOn(player, 'pause');
+  const release = jest.spyOn(player, 'release');
+  act(() => cover());
+  expect(pause).toHaveBeenCalled();
+  expect(release).not.toHaveBeenCalled();
+  page.unmount();
+  expect(release).toHaveBeenCalled();
+  expect(controller.videoController.currentUrl).toBeNull();
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common_widget/theme/colors';
+import { usePageCovered } from '../../../common_widget/usePageCovered';
 import { BusyOverlay, defineScreen } from '../../../toolkit';
 import { ChapterDetailsAppBar } from './chapter_details/ChapterDetailsAppBar';
 import { ChapterDetailsBody } from './chapter_details/ChapterDetailsBody';
@@ -55,6 +56,7 @@ function CoursesCurriculumDetailsView() {
     return created;
   });
   useEffect(() => () => state.dispose(), [state]);
+  usePageCovered(state.onPageCovered);
   return (
     <View style={styles.page} testID="chapter-details-screen">
       <ChapterTitle state={state} />

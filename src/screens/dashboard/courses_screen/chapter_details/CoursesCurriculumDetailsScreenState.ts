@@ -145,6 +145,19 @@ export class _CoursesCurriculumDetailsScreenState implements BodyPartSelections 
     this.isDrawerOpen = false;
   }
 
+  /**
+   * Another page came on top (the back control, forward past the last
+   * chapter): the page stays below, so its video is paused rather than
+   * released, and plays on from there when the student comes back.
+   */
+  readonly onPageCovered = (): void => {
+    try {
+      this.videoController.playerController?.pause();
+    } catch (error) {
+      console.log('Video not paused: ' + String(error));
+    }
+  };
+
   /** Page gone: clear the page flags and release the video player. */
   dispose(): void {
     this.stopFollowingChapter?.();

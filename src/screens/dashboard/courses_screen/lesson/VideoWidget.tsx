@@ -23,7 +23,7 @@ interface VideoWidgetProps {
  * The 16:9 lesson video box: a spinner until the shared video controller
  * holds a player, then the player with its native controls. After every
  * build it points the controller at the asset; the controller keeps a player
- * already built for the same playlist.
+ * already built for the same playlist. Mount it anew per chapter.
  */
 export const VideoWidget = observer(function VideoWidget({
   activity,
@@ -33,6 +33,9 @@ export const VideoWidget = observer(function VideoWidget({
   useEffect(() => {
     if (asset) videoController.initializePlayer(asset);
   });
+  // The player goes with its view: a chapter without the box does not play on unseen, and
+  // the next box builds a fresh player instead of finding a released one under the same URL.
+  useEffect(() => () => videoController.release(), [videoController]);
   if (!asset) return null;
   const player = videoController.playerController;
   return (

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { VideoPlayer } from 'expo-video';
 
 import { fakeAudioPlayers } from '../../../../common_widget/audio/testing/fakeAudio';
@@ -67,6 +67,14 @@ describe('the video box', () => {
     view.rerender(<VideoWidget activity={lesson} videoController={controller} />);
     view.rerender(<VideoWidget activity={lesson} videoController={controller} />);
     expect(built).toHaveLength(1);
+
+    // The player goes with its box; the next box for the same video builds a new one.
+    const first = controller.playerController!;
+    view.unmount();
+    expect(first.release).toHaveBeenCalled();
+    expect(controller.playerController).toBeNull();
+    render(<VideoWidget activity={lesson} videoController={controller} />);
+    expect(built).toHaveLength(2);
   });
 
   test('a spinner holds the place until the controller has a player', () => {
@@ -120,7 +128,7 @@ test('a text question with no answer boxes shows its title; other kinds get the 
   const selections = {
     isSelected: (q: number, r: number) => marks.has(`${q}:${r}`),
     getBodyPartSelection: (r: number, q: number) => {
-      marks.add(`${q}:${r}`);
+      runInAction(() => marks.add(`${q}:${r}`));
     },
   };
   const data = activity({
