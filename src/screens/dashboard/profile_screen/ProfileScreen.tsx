@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { colors } from '../../../common_widget/theme/colors';
 import { fontFamily } from '../../../common_widget/theme/fonts';
 import { BusyOverlay, usePushOnBack, useController, type ScreenDefinition } from '../../../toolkit';
-import { usePullToRefresh } from '../courses_screen/home/pullToRefresh';
 import { ProfileController } from './ProfileController';
 import { ProfilePictureBox } from './ProfilePictureBox';
 import { commonText, commonTextTrophy, SupportRow } from './ProfileRows';
@@ -48,15 +47,20 @@ export const ProfileScreen = observer(function ProfileScreen({
   const state = new _ProfileScreenState(useController(() => new ProfileController()));
   const { controller } = state;
   usePushOnBack(dashboard, { index: 0 }, { enabled: isShown });
-  const pull = usePullToRefresh(controller.isLoading, () => void controller.callApis());
   const contacts = supportContacts();
 
   return (
-    <View style={styles.page} testID="profile-screen" {...pull.wrapperProps}>
+    <View style={styles.page} testID="profile-screen">
       <ScrollView
-        refreshControl={pull.refreshControl}
-        onScroll={pull.onScroll}
-        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={controller.isLoading}
+            onRefresh={() => void controller.callApis()}
+            colors={[colors.brandOrange]}
+            tintColor={colors.brandOrange}
+            testID="profile-refresh"
+          />
+        }
         alwaysBounceVertical
         contentContainerStyle={styles.content}
       >
@@ -90,7 +94,6 @@ export const ProfileScreen = observer(function ProfileScreen({
         <Text style={styles.footer}>powered by @tavindo</Text>
         <Text style={[styles.footer, styles.version]}>v 2.0.9</Text>
       </ScrollView>
-      {pull.indicator}
       <BusyOverlay visible={controller.isLoading} />
     </View>
   );
