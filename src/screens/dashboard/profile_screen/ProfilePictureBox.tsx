@@ -64,7 +64,7 @@ interface ProfilePictureBoxProps {
 export function ProfilePictureBox({ url, uploading, onEdit }: ProfilePictureBoxProps) {
   if (uploading) return <SweepPlaceholder testID="profile-picture-uploading" />;
   return (
-    <View style={styles.frame} testID="profile-picture">
+    <View style={styles.frame} testID="profile-tab-picture">
       {/* Keyed by address, so that a new picture loads afresh. */}
       <Picture key={url} url={url} />
       <Pressable
