@@ -7,7 +7,7 @@ import { readVideoFile } from '../seed/media';
 /**
  * The video CDN: `/video/<videoId>/playlist.m3u8` is a video's master playlist, and the rendition
  * playlists and MPEG-TS segments it lists sit beside it. Only videos the database knows are
- * served; their streams are the encoded files under `seed/video/`. Byte ranges are honoured.
+ * served; their streams are the encoded files under `media/video/`. Byte ranges are honoured.
  */
 export async function videoRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
   const known = (videoId: string) =>
