@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, screenshot, type JourneyPage } from './browser';
+import { assertNoCspViolations, CSP_VIOLATION_RECORDER } from './csp';
 import { ARTIFACTS_DIR } from './paths';
 import { SCREEN_RECORDER } from './screens';
 import { startServer, type TestServer } from './server';
@@ -37,6 +38,7 @@ function slug(text: string): string {
  * Sets up one backend and one browser for the calling test file and returns the function
  * that declares its journeys. Each journey starts from the seed in a new browser context;
  * a failing one leaves e2e/artifacts/failed-<title>.png and its console lines in the error.
+ * A journey also fails when the page reported a Content-Security-Policy violation.
  */
 export function journeys(area: string): (title: string, body: JourneyBody) => void {
   let server: TestServer | undefined;
@@ -56,9 +58,15 @@ export function journeys(area: string): (title: string, body: JourneyBody) => vo
     test(title, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
       if (!server || !browser) throw new Error('The backend or the browser did not start');
       await server.reset();
-      const opened = await openPage(browser, server.origin, [TOAST_RECORDER, SCREEN_RECORDER]);
+      const opened = await openPage(browser, server.origin, [
+        TOAST_RECORDER,
+        SCREEN_RECORDER,
+        CSP_VIOLATION_RECORDER,
+      ]);
       try {
         await body({ ...opened, server });
+        // Whatever the journey did, the page must have run under the web build's policy.
+        assertNoCspViolations(opened.consoleLines);
       } catch (error) {
         await screenshot(opened.page, `failed-${slug(`${area} ${title}`)}`).catch(() => undefined);
         const lines = opened.consoleLines.slice(-40).join('\n');
