@@ -26,7 +26,7 @@ function PdfViewPage({ file }: PdfViewScreenProps) {
         <View style={styles.row}>
           <Pressable
             onPress={() => navigation.back()}
-            style={styles.round}
+            style={[styles.round, styles.backdrop]}
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID="pdf-view-back"
@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  backdrop: { backgroundColor: 'rgba(255,255,255,0.25)' },
   title: {
     flex: 1,
     textAlign: 'center',
