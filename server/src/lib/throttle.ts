@@ -1,3 +1,6 @@
+// Keys kept at most; enough for every student of a school several times over.
+const MAX_KEYS = 50_000;
+
 /** How a key is slowed down: free failures first, then a delay that doubles up to a ceiling. */
 export interface BackoffLimits {
   /** Failures within the window that cost nothing. */
@@ -43,7 +46,17 @@ export class BackoffThrottle {
   reserve(key: string): number {
     const at = this.now();
     this.failures.set(key, [...this.recent(key, at), at]);
+    if (this.failures.size > MAX_KEYS) this.sweep(at);
     return at;
+  }
+
+  // Made-up names would otherwise pile up: expired keys go first, then the oldest.
+  private sweep(now: number): void {
+    for (const key of [...this.failures.keys()]) this.recent(key, now);
+    for (const key of this.failures.keys()) {
+      if (this.failures.size <= MAX_KEYS) break;
+      this.failures.delete(key);
+    }
   }
 
   /** Takes back one reserved attempt (it succeeded). */
