@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
@@ -9,6 +9,7 @@ import { openChaptersScreen, openHomeworkScreen, pushNewChaptersScreen } from '.
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
 import { courseListColors } from './curriculum/courseListTheme';
+import { _CoursesCurriculumState } from './curriculum/CoursesCurriculumState';
 import { CurriculumChapterList } from './curriculum/CurriculumChapterList';
 import { HomeworkButton } from './curriculum/HomeworkButton';
 import { RoundBackButton } from './curriculum/RoundBackButton';
@@ -21,14 +22,9 @@ import { TitleBox } from './curriculum/TitleBox';
  */
 const CoursesCurriculumView = observer(function CoursesCurriculum() {
   const controller = useController(() => new CourseController());
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const [state] = useState(() => new _CoursesCurriculumState(controller));
   // System back: an open drawer closes; otherwise a new chapters screen goes in front of this one.
-  useSystemBack(() => (drawerOpen ? closeDrawer() : pushNewChaptersScreen()));
-  const openChapter = useCallback(
-    (index: number) => void controller.openChapterAt(index),
-    [controller],
-  );
+  useSystemBack(() => (state.isDrawerOpen ? state.closeDrawer() : pushNewChaptersScreen()));
 
   const sections = controller.selectedCourse.courseSectionsListCmd;
   const section = controller.selectedSection;
@@ -40,11 +36,11 @@ const CoursesCurriculumView = observer(function CoursesCurriculum() {
           <>
             <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
             <View style={styles.listArea}>
-              <CurriculumChapterList section={section} onOpen={openChapter} />
+              <CurriculumChapterList section={section} onOpen={state.openChapter} />
             </View>
             <RoundBackButton onPress={openChaptersScreen} testID="curriculum-back" />
             <Pressable
-              onPress={() => setDrawerOpen(true)}
+              onPress={state.openDrawer}
               testID="curriculum-menu"
               accessibilityRole="button"
               accessibilityLabel="Chapters"
@@ -58,7 +54,11 @@ const CoursesCurriculumView = observer(function CoursesCurriculum() {
           </>
         ) : null}
       </View>
-      <ChapterDrawerHost open={drawerOpen} controller={controller} onClose={closeDrawer} />
+      <ChapterDrawerHost
+        open={state.isDrawerOpen}
+        controller={controller}
+        onClose={state.closeDrawer}
+      />
       <BusyOverlay visible={controller.isLoading} />
     </View>
   );

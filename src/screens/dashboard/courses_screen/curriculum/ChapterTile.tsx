@@ -34,10 +34,12 @@ export const ChapterTile = memo(function ChapterTile({ entry, onOpen }: ChapterT
         accessibilityRole="button"
         accessibilityLabel={label}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-        style={[
+        style={({ pressed }) => [
           styles.tile,
           darkShadow(1, 3),
           { backgroundColor: tilesColorsByAdditionalInfo(label) },
+          // Where there is no ripple (the web), a press still shows.
+          pressed && styles.pressed,
         ]}
       >
         <Text style={styles.label} numberOfLines={3}>
@@ -73,4 +75,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   picture: { width: 85, height: 85, borderRadius: 12 },
+  pressed: { opacity: 0.85 },
 });
