@@ -29,7 +29,7 @@ videos="$(node -e '
     if (Array.isArray(value)) return value.forEach(walk);
     if (!value || typeof value !== "object") return;
     if (value.kind === "video" && typeof value.videoId === "string") {
-      found.set(value.videoId, value.seconds ?? 9);
+      found.set(value.videoId, value.seconds ?? 12); // as the seed loader defaults it
     }
     Object.values(value).forEach(walk);
   };
