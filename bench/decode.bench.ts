@@ -5,11 +5,13 @@
  * lazily: `makeObservable` per record would cost more than the whole decode.
  */
 import { makeObservable, observableDeep, observableRef } from 'mobx';
-import { AssetData, CourseModel, QuizNewResponse } from '../src/model';
 import type { JsonMap } from '../src/model';
+import { loadBundledModel } from './bundledModel';
 import type { Bench, BenchRow } from './harness';
 import { compareMs, figureLine, medianMs, spreadOf } from './harness';
 import { payloadText, type Payload } from './payload';
+
+const { AssetData, CourseModel, QuizNewResponse } = loadBundledModel();
 
 function decode(text: string) {
   const payload = JSON.parse(text) as Payload;

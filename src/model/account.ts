@@ -39,25 +39,25 @@ export class Contact {
   static fromJson(json: unknown): Contact {
     const o = asObject(json, 'contact');
     const r = new Contact();
-    r.balance = any(o, 'balance');
-    r.children = any(o, 'children');
-    r.description = any(o, 'description');
-    r.email = str(o, 'email');
-    r.fullName = str(o, 'fullName');
-    r.role = str(o, 'role');
-    r.hasAcceptedTerms = bool(o, 'hasAcceptedTerms');
-    r.hasParent = bool(o, 'hasParent');
-    r.id = str(o, 'id');
-    r.imageUrl = any(o, 'imageUrl');
-    r.isAdminVerified = bool(o, 'isAdminVerified');
-    r.isEmailVerified = bool(o, 'isEmailVerified');
-    r.isFirstLogin = bool(o, 'isFirstLogin');
-    r.isLocalPicture = bool(o, 'isLocalPicture');
-    r.isParent = bool(o, 'isParent');
-    r.lastName = any(o, 'lastName');
-    r.name = str(o, 'name');
-    r.phone = str(o, 'phone');
-    r.picture = any(o, 'picture');
+    r.balance = any(o.balance, 'balance');
+    r.children = any(o.children, 'children');
+    r.description = any(o.description, 'description');
+    r.email = str(o.email, 'email');
+    r.fullName = str(o.fullName, 'fullName');
+    r.role = str(o.role, 'role');
+    r.hasAcceptedTerms = bool(o.hasAcceptedTerms, 'hasAcceptedTerms');
+    r.hasParent = bool(o.hasParent, 'hasParent');
+    r.id = str(o.id, 'id');
+    r.imageUrl = any(o.imageUrl, 'imageUrl');
+    r.isAdminVerified = bool(o.isAdminVerified, 'isAdminVerified');
+    r.isEmailVerified = bool(o.isEmailVerified, 'isEmailVerified');
+    r.isFirstLogin = bool(o.isFirstLogin, 'isFirstLogin');
+    r.isLocalPicture = bool(o.isLocalPicture, 'isLocalPicture');
+    r.isParent = bool(o.isParent, 'isParent');
+    r.lastName = any(o.lastName, 'lastName');
+    r.name = str(o.name, 'name');
+    r.phone = str(o.phone, 'phone');
+    r.picture = any(o.picture, 'picture');
     return r;
   }
 
@@ -93,7 +93,7 @@ export class TenantData {
   /** Reads "orgId" of an object (the sign-in reply's "tenant", the tenant request's reply). */
   static fromJson(json: unknown): TenantData {
     const r = new TenantData();
-    r.orgId = str(asObject(json, 'tenant'), 'orgId');
+    r.orgId = str(asObject(json, 'tenant').orgId, 'orgId');
     return r;
   }
 
@@ -116,12 +116,12 @@ export class LoginResponseFirst {
   static fromJson(json: unknown): LoginResponseFirst {
     const o = asObject(json);
     const r = new LoginResponseFirst();
-    r.access_token = str(o, 'access_token');
-    r.contact = required(objectOf(o, 'contact', Contact.fromJson), 'contact');
-    r.tenant = required(objectOf(o, 'tenant', TenantData.fromJson), 'tenant');
-    r.email = str(o, 'email');
-    r.isNewProfile = bool(o, 'isNewProfile');
-    r.role = str(o, 'role');
+    r.access_token = str(o.access_token, 'access_token');
+    r.contact = required(objectOf(o.contact, 'contact', Contact.fromJson), 'contact');
+    r.tenant = required(objectOf(o.tenant, 'tenant', TenantData.fromJson), 'tenant');
+    r.email = str(o.email, 'email');
+    r.isNewProfile = bool(o.isNewProfile, 'isNewProfile');
+    r.role = str(o.role, 'role');
     r.fullName = r.contact.fullName;
     return r;
   }
@@ -152,11 +152,11 @@ export class ContactResponse {
   static fromJson(json: unknown): ContactResponse {
     const o = asObject(json);
     const r = new ContactResponse();
-    r.guId = str(o, 'guId');
-    r.isAdminVerified = bool(o, 'isAdminVerified');
-    r.isEmailVerified = bool(o, 'isEmailVerified');
-    r.phone = str(o, 'phone');
-    r.email = required(str(o, 'email'), 'email');
+    r.guId = str(o.guId, 'guId');
+    r.isAdminVerified = bool(o.isAdminVerified, 'isAdminVerified');
+    r.isEmailVerified = bool(o.isEmailVerified, 'isEmailVerified');
+    r.phone = str(o.phone, 'phone');
+    r.email = required(str(o.email, 'email'), 'email');
     return r;
   }
 
@@ -181,10 +181,10 @@ export class Labels {
   static fromJson(json: unknown): Labels {
     const o = asObject(json, 'labels');
     const r = new Labels();
-    r.name = str(o, 'name');
-    r.imageUrl = str(o, 'imageUrl');
-    r.position = real(o, 'position');
-    r.type = str(o, 'type');
+    r.name = str(o.name, 'name');
+    r.imageUrl = str(o.imageUrl, 'imageUrl');
+    r.position = real(o.position, 'position');
+    r.type = str(o.type, 'type');
     return r;
   }
 
@@ -202,9 +202,9 @@ export class Student {
   static fromJson(json: unknown): Student {
     const o = asObject(json, 'student');
     const r = new Student();
-    r.labels = listOf(o, 'labels', Labels.fromJson);
-    r.primaryColor = str(o, 'primaryColor');
-    r.welcomeImages = listOf(o, 'welcomeImages', asString) ?? [];
+    r.labels = listOf(o.labels, 'labels', Labels.fromJson);
+    r.primaryColor = str(o.primaryColor, 'primaryColor');
+    r.welcomeImages = listOf(o.welcomeImages, 'welcomeImages', asString) ?? [];
     return r;
   }
 
@@ -237,20 +237,20 @@ export class PingResponse {
   static fromJson(json: unknown): PingResponse {
     const o = asObject(json);
     const r = new PingResponse();
-    r.bigLogo = str(o, 'bigLogo');
-    r.cardFees = any(o, 'cardFees');
-    r.cloudName = str(o, 'cloudName');
-    r.email = any(o, 'email');
-    r.isMasterFranchise = bool(o, 'isMasterFranchise');
-    r.logo = str(o, 'logo');
-    r.name = str(o, 'name');
-    r.notificationOnesignalAppId = str(o, 'notificationOnesignalAppId');
-    r.orgId = required(str(o, 'orgId'), 'orgId');
-    r.paymentProvider = str(o, 'paymentProvider');
-    r.phone = str(o, 'phone');
-    r.student = objectOf(o, 'student', Student.fromJson);
-    r.taxPercent = any(o, 'taxPercent');
-    r.timezone = str(o, 'timezone');
+    r.bigLogo = str(o.bigLogo, 'bigLogo');
+    r.cardFees = any(o.cardFees, 'cardFees');
+    r.cloudName = str(o.cloudName, 'cloudName');
+    r.email = any(o.email, 'email');
+    r.isMasterFranchise = bool(o.isMasterFranchise, 'isMasterFranchise');
+    r.logo = str(o.logo, 'logo');
+    r.name = str(o.name, 'name');
+    r.notificationOnesignalAppId = str(o.notificationOnesignalAppId, 'notificationOnesignalAppId');
+    r.orgId = required(str(o.orgId, 'orgId'), 'orgId');
+    r.paymentProvider = str(o.paymentProvider, 'paymentProvider');
+    r.phone = str(o.phone, 'phone');
+    r.student = objectOf(o.student, 'student', Student.fromJson);
+    r.taxPercent = any(o.taxPercent, 'taxPercent');
+    r.timezone = str(o.timezone, 'timezone');
     return r;
   }
 

@@ -40,36 +40,39 @@ export class Quiz {
   static fromJson(json: unknown): Quiz {
     const o = asObject(json, 'quiz');
     const r = new Quiz();
-    r._id = str(o, '_id');
-    r.difficultyLevel = str(o, 'difficultyLevel');
-    r.displayResults = bool(o, 'displayResults');
-    r.imageUrl = str(o, 'imageUrl');
-    r.isGenerateCertificate = bool(o, 'isGenerateCertificate');
-    r.name = str(o, 'name');
-    r.additionalInfo = str(o, 'additionalInfo');
-    r.passingPercent = int(o, 'passingPercent');
-    r.questionBank = str(o, 'questionBank');
-    r.noOfQuestions = int(o, 'noOfQuestions');
-    r.showAnswersInResult = bool(o, 'showAnswersInResult');
-    r.showAllChoiceInResult = bool(o, 'showAllChoiceInResult');
-    r.enforceTime = int(o, 'enforceTime');
-    r.timeAlloted = int(o, 'timeAlloted');
-    r.paragraph = str(o, 'paragraph');
-    r.isShowExplanation = bool(o, 'isShowExplanation');
-    r.isMandatory = bool(o, 'isMandatory');
-    r.isRepeatTest = bool(o, 'isRepeatTest');
-    r.isComprehensiveTest = bool(o, 'isComprehensiveTest');
-    r.isAllowUserToUploadFiles = bool(o, 'isAllowUserToUploadFiles');
-    r.isSkipContent = bool(o, 'isSkipContent');
-    r.isNoQuestions = bool(o, 'isNoQuestions');
-    r.isShowAnswerAfterEachQuestion = bool(o, 'isShowAnswerAfterEachQuestion');
-    r.negativeMarkingPattern = str(o, 'negativeMarkingPattern');
-    r.scoreType = str(o, 'scoreType');
-    r.instructions = str(o, 'instructions');
-    r.course = str(o, 'course');
-    r.chapter = str(o, 'chapter');
-    r.section = str(o, 'section');
-    r.orgId = str(o, 'orgId');
+    r._id = str(o._id, '_id');
+    r.difficultyLevel = str(o.difficultyLevel, 'difficultyLevel');
+    r.displayResults = bool(o.displayResults, 'displayResults');
+    r.imageUrl = str(o.imageUrl, 'imageUrl');
+    r.isGenerateCertificate = bool(o.isGenerateCertificate, 'isGenerateCertificate');
+    r.name = str(o.name, 'name');
+    r.additionalInfo = str(o.additionalInfo, 'additionalInfo');
+    r.passingPercent = int(o.passingPercent, 'passingPercent');
+    r.questionBank = str(o.questionBank, 'questionBank');
+    r.noOfQuestions = int(o.noOfQuestions, 'noOfQuestions');
+    r.showAnswersInResult = bool(o.showAnswersInResult, 'showAnswersInResult');
+    r.showAllChoiceInResult = bool(o.showAllChoiceInResult, 'showAllChoiceInResult');
+    r.enforceTime = int(o.enforceTime, 'enforceTime');
+    r.timeAlloted = int(o.timeAlloted, 'timeAlloted');
+    r.paragraph = str(o.paragraph, 'paragraph');
+    r.isShowExplanation = bool(o.isShowExplanation, 'isShowExplanation');
+    r.isMandatory = bool(o.isMandatory, 'isMandatory');
+    r.isRepeatTest = bool(o.isRepeatTest, 'isRepeatTest');
+    r.isComprehensiveTest = bool(o.isComprehensiveTest, 'isComprehensiveTest');
+    r.isAllowUserToUploadFiles = bool(o.isAllowUserToUploadFiles, 'isAllowUserToUploadFiles');
+    r.isSkipContent = bool(o.isSkipContent, 'isSkipContent');
+    r.isNoQuestions = bool(o.isNoQuestions, 'isNoQuestions');
+    r.isShowAnswerAfterEachQuestion = bool(
+      o.isShowAnswerAfterEachQuestion,
+      'isShowAnswerAfterEachQuestion',
+    );
+    r.negativeMarkingPattern = str(o.negativeMarkingPattern, 'negativeMarkingPattern');
+    r.scoreType = str(o.scoreType, 'scoreType');
+    r.instructions = str(o.instructions, 'instructions');
+    r.course = str(o.course, 'course');
+    r.chapter = str(o.chapter, 'chapter');
+    r.section = str(o.section, 'section');
+    r.orgId = str(o.orgId, 'orgId');
     return r;
   }
 
@@ -141,26 +144,26 @@ export class AssetData extends observableRecord(() => ({
   static fromJson(json: unknown): AssetData {
     const o = asObject(json, 'assetData');
     const r = new AssetData();
-    r._id = str(o, '_id');
-    r.orgId = str(o, 'orgId');
-    r.tenantId = str(o, 'tenantId');
-    r.chapterId = str(o, 'chapterId');
-    r.sectionId = str(o, 'sectionId');
-    r.fileName = str(o, 'fileName');
-    r.isVideo = bool(o, 'isVideo') ?? false;
-    r.productId = str(o, 'productId');
-    r.productName = str(o, 'productName');
-    r.productType = str(o, 'productType');
-    r.mediaType = str(o, 'mediaType');
-    r.videoId = str(o, 'videoId');
-    r.libraryId = str(o, 'libraryId');
-    r.createdBy = str(o, 'createdBy');
-    r.createById = str(o, 'createById');
-    r.isDownloadable = bool(o, 'isDownloadable') ?? false;
-    r.videoStatus = str(o, 'videoStatus');
-    r.videoStatusCode = int(o, 'videoStatusCode') ?? 0;
-    r.isHomework = bool(o, 'isHomework') ?? false;
-    r.s3url = str(o, 's3url');
+    r._id = str(o._id, '_id');
+    r.orgId = str(o.orgId, 'orgId');
+    r.tenantId = str(o.tenantId, 'tenantId');
+    r.chapterId = str(o.chapterId, 'chapterId');
+    r.sectionId = str(o.sectionId, 'sectionId');
+    r.fileName = str(o.fileName, 'fileName');
+    r.isVideo = bool(o.isVideo, 'isVideo') ?? false;
+    r.productId = str(o.productId, 'productId');
+    r.productName = str(o.productName, 'productName');
+    r.productType = str(o.productType, 'productType');
+    r.mediaType = str(o.mediaType, 'mediaType');
+    r.videoId = str(o.videoId, 'videoId');
+    r.libraryId = str(o.libraryId, 'libraryId');
+    r.createdBy = str(o.createdBy, 'createdBy');
+    r.createById = str(o.createById, 'createById');
+    r.isDownloadable = bool(o.isDownloadable, 'isDownloadable') ?? false;
+    r.videoStatus = str(o.videoStatus, 'videoStatus');
+    r.videoStatusCode = int(o.videoStatusCode, 'videoStatusCode') ?? 0;
+    r.isHomework = bool(o.isHomework, 'isHomework') ?? false;
+    r.s3url = str(o.s3url, 's3url');
     return r;
   }
 
@@ -226,24 +229,24 @@ export class ContactAssetData extends observableRecord(() => ({
   static fromJson(json: unknown): ContactAssetData {
     const o = asObject(json, 'contactAssetData');
     const r = new ContactAssetData();
-    r._id = str(o, '_id');
-    r.orgId = str(o, 'orgId');
-    r.chapterId = str(o, 'chapterId');
-    r.sectionId = str(o, 'sectionId');
-    r.fileType = str(o, 'fileType');
-    r.fileName = str(o, 'fileName');
-    r.folderName = str(o, 'folderName');
-    r.fileSize = str(o, 'fileSize');
-    r.sequence = int(o, 'sequence') ?? 0;
-    r.isVideo = bool(o, 'isVideo') ?? false;
-    r.ownerId = str(o, 'ownerId');
-    r.ownerName = str(o, 'ownerName');
-    r.updatedAt = str(o, 'updatedAt');
-    r.status = str(o, 'status');
-    r.jobId = str(o, 'jobId');
-    r.notes = str(o, 'notes');
-    r.s3url = str(o, 's3url');
-    r.coverImage = str(o, 'coverImage');
+    r._id = str(o._id, '_id');
+    r.orgId = str(o.orgId, 'orgId');
+    r.chapterId = str(o.chapterId, 'chapterId');
+    r.sectionId = str(o.sectionId, 'sectionId');
+    r.fileType = str(o.fileType, 'fileType');
+    r.fileName = str(o.fileName, 'fileName');
+    r.folderName = str(o.folderName, 'folderName');
+    r.fileSize = str(o.fileSize, 'fileSize');
+    r.sequence = int(o.sequence, 'sequence') ?? 0;
+    r.isVideo = bool(o.isVideo, 'isVideo') ?? false;
+    r.ownerId = str(o.ownerId, 'ownerId');
+    r.ownerName = str(o.ownerName, 'ownerName');
+    r.updatedAt = str(o.updatedAt, 'updatedAt');
+    r.status = str(o.status, 'status');
+    r.jobId = str(o.jobId, 'jobId');
+    r.notes = str(o.notes, 'notes');
+    r.s3url = str(o.s3url, 's3url');
+    r.coverImage = str(o.coverImage, 'coverImage');
     return r;
   }
 
@@ -275,7 +278,7 @@ export class ContactAssetData extends observableRecord(() => ({
 export class ScormTestSettings extends observableRecord(() => ({ _id: null as string | null })) {
   static fromJson(json: unknown): ScormTestSettings {
     const r = new ScormTestSettings();
-    r._id = str(asObject(json, 'scormTestSettings'), '_id');
+    r._id = str(asObject(json, 'scormTestSettings')._id, '_id');
     return r;
   }
 
@@ -306,10 +309,10 @@ export class ActivityQuestions {
   static fromJson(json: unknown): ActivityQuestions {
     const o = asObject(json, 'activityQuestions');
     const r = new ActivityQuestions();
-    r.answerCount = int(o, 'answerCount');
-    r._id = str(o, '_id');
-    r.title = str(o, 'title');
-    r.type = str(o, 'type');
+    r.answerCount = int(o.answerCount, 'answerCount');
+    r._id = str(o._id, '_id');
+    r.title = str(o.title, 'title');
+    r.type = str(o.type, 'type');
     return r;
   }
 
@@ -375,36 +378,40 @@ export class QuizNewData extends observableRecord(() => ({
   static fromJson(json: unknown): QuizNewData {
     const o = asObject(json, 'data');
     const r = new QuizNewData();
-    r.additionalInfo = str(o, 'additionalInfo');
-    r.paragraph = str(o, 'paragraph');
-    r.isRepeatActivity = bool(o, 'isRepeatActivity') ?? false;
-    r.isAllowUserToUploadFiles = bool(o, 'isAllowUserToUploadFiles') ?? false;
-    r.isDemoActivity = bool(o, 'isDemoActivity') ?? false;
-    r.isTrackActivity = bool(o, 'isTrackActivity') ?? false;
-    r.isHideActivityOnToc = bool(o, 'isHideActivityOnToc') ?? false;
-    r.hasCompleted = bool(o, 'hasCompleted') ?? false;
-    r.activityType = str(o, 'activityType');
-    r.isScormTest = bool(o, 'isScormTest') ?? false;
-    r.questionSetList = any(o, 'questionSetList');
-    r._id = str(o, '_id');
-    r.name = str(o, 'name');
-    r.course = str(o, 'course');
-    r.chapter = str(o, 'chapter');
-    r.chapterName = str(o, 'chapterName');
-    r.section = str(o, 'section');
-    r.sectionName = str(o, 'sectionName');
-    r.tenantId = str(o, 'tenantId');
-    r.activityQuestions = listOf(o, 'activityQuestions', ActivityQuestions.fromJson) ?? [];
-    r.scormTestSettings = listOf(o, 'scormTestSettings', ScormTestSettings.fromJson) ?? [];
-    r.createdAt = str(o, 'createdAt');
-    r.updatedAt = str(o, 'updatedAt');
-    r.__v = int(o, '__v') ?? 0;
-    r.quizId = str(o, 'quizId');
-    r.customFormGuId = str(o, 'customFormGuId');
-    r.imgUrl = str(o, 'imgUrl');
-    r.quiz = objectOf(o, 'quiz', Quiz.fromJson);
-    r.assetData = listOf(o, 'assetData', AssetData.fromJson) ?? [];
-    r.contactAssetData = listOf(o, 'contactAssetData', ContactAssetData.fromJson) ?? [];
+    r.additionalInfo = str(o.additionalInfo, 'additionalInfo');
+    r.paragraph = str(o.paragraph, 'paragraph');
+    r.isRepeatActivity = bool(o.isRepeatActivity, 'isRepeatActivity') ?? false;
+    r.isAllowUserToUploadFiles =
+      bool(o.isAllowUserToUploadFiles, 'isAllowUserToUploadFiles') ?? false;
+    r.isDemoActivity = bool(o.isDemoActivity, 'isDemoActivity') ?? false;
+    r.isTrackActivity = bool(o.isTrackActivity, 'isTrackActivity') ?? false;
+    r.isHideActivityOnToc = bool(o.isHideActivityOnToc, 'isHideActivityOnToc') ?? false;
+    r.hasCompleted = bool(o.hasCompleted, 'hasCompleted') ?? false;
+    r.activityType = str(o.activityType, 'activityType');
+    r.isScormTest = bool(o.isScormTest, 'isScormTest') ?? false;
+    r.questionSetList = any(o.questionSetList, 'questionSetList');
+    r._id = str(o._id, '_id');
+    r.name = str(o.name, 'name');
+    r.course = str(o.course, 'course');
+    r.chapter = str(o.chapter, 'chapter');
+    r.chapterName = str(o.chapterName, 'chapterName');
+    r.section = str(o.section, 'section');
+    r.sectionName = str(o.sectionName, 'sectionName');
+    r.tenantId = str(o.tenantId, 'tenantId');
+    r.activityQuestions =
+      listOf(o.activityQuestions, 'activityQuestions', ActivityQuestions.fromJson) ?? [];
+    r.scormTestSettings =
+      listOf(o.scormTestSettings, 'scormTestSettings', ScormTestSettings.fromJson) ?? [];
+    r.createdAt = str(o.createdAt, 'createdAt');
+    r.updatedAt = str(o.updatedAt, 'updatedAt');
+    r.__v = int(o.__v, '__v') ?? 0;
+    r.quizId = str(o.quizId, 'quizId');
+    r.customFormGuId = str(o.customFormGuId, 'customFormGuId');
+    r.imgUrl = str(o.imgUrl, 'imgUrl');
+    r.quiz = objectOf(o.quiz, 'quiz', Quiz.fromJson);
+    r.assetData = listOf(o.assetData, 'assetData', AssetData.fromJson) ?? [];
+    r.contactAssetData =
+      listOf(o.contactAssetData, 'contactAssetData', ContactAssetData.fromJson) ?? [];
     return r;
   }
 
@@ -453,7 +460,7 @@ export class QuizNewResponse extends observableRecord(() => ({
 })) {
   static fromJson(json: unknown): QuizNewResponse {
     const r = new QuizNewResponse();
-    r.data = objectOf(asObject(json), 'data', QuizNewData.fromJson);
+    r.data = objectOf(asObject(json).data, 'data', QuizNewData.fromJson);
     return r;
   }
 

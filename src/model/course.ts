@@ -64,15 +64,15 @@ export class Chapters extends observableRecord(() => ({
   static fromJson(json: unknown): Chapters {
     const o = asObject(json, 'chapters');
     const r = new Chapters();
-    r.contentAdditionalInfo = str(o, 'contentAdditionalInfo');
-    r.isHideActivityOnToc = bool(o, 'isHideActivityOnToc');
-    r.guId = str(o, 'guId');
-    r.isActive = bool(o, 'isActive');
-    r.isNote = bool(o, 'isNote');
-    r.isPublished = bool(o, 'isPublished');
-    r.lessonType = str(o, 'lessonType');
-    r.section = str(o, 'section');
-    r.title = str(o, 'title');
+    r.contentAdditionalInfo = str(o.contentAdditionalInfo, 'contentAdditionalInfo');
+    r.isHideActivityOnToc = bool(o.isHideActivityOnToc, 'isHideActivityOnToc');
+    r.guId = str(o.guId, 'guId');
+    r.isActive = bool(o.isActive, 'isActive');
+    r.isNote = bool(o.isNote, 'isNote');
+    r.isPublished = bool(o.isPublished, 'isPublished');
+    r.lessonType = str(o.lessonType, 'lessonType');
+    r.section = str(o.section, 'section');
+    r.title = str(o.title, 'title');
     return r;
   }
 
@@ -106,12 +106,12 @@ export class CourseSectionsListCmd {
   static fromJson(json: unknown): CourseSectionsListCmd {
     const o = asObject(json, 'courseSectionsListCmd');
     const r = new CourseSectionsListCmd();
-    r.chapters = listOf(o, 'chapters', Chapters.fromJson);
-    r.course = str(o, 'course');
-    r.guId = str(o, 'guId');
-    r.isActive = bool(o, 'isActive');
-    r.sequence = int(o, 'sequence');
-    r.title = str(o, 'title');
+    r.chapters = listOf(o.chapters, 'chapters', Chapters.fromJson);
+    r.course = str(o.course, 'course');
+    r.guId = str(o.guId, 'guId');
+    r.isActive = bool(o.isActive, 'isActive');
+    r.sequence = int(o.sequence, 'sequence');
+    r.title = str(o.title, 'title');
     return r;
   }
 
@@ -158,19 +158,23 @@ export class Data extends observableRecord(() => ({
     const o = asObject(json, 'data');
     const r = new Data();
     r.courseSectionsListCmd =
-      listOf(o, 'courseSectionsListCmd', CourseSectionsListCmd.fromJson)?.reverse() ?? null;
-    r.guId = str(o, 'guId');
-    r.id = any(o, 'id');
-    r.image1 = any(o, 'image1');
-    r.isOnlineCourse = bool(o, 'isOnlineCourse');
-    r.isShowOnWebsite = bool(o, 'isShowOnWebsite');
-    r.learningPathName = bool(o, 'learningPathName');
-    r.name = str(o, 'name');
-    r.shortDescription = str(o, 'shortDescription');
+      listOf(
+        o.courseSectionsListCmd,
+        'courseSectionsListCmd',
+        CourseSectionsListCmd.fromJson,
+      )?.reverse() ?? null;
+    r.guId = str(o.guId, 'guId');
+    r.id = any(o.id, 'id');
+    r.image1 = any(o.image1, 'image1');
+    r.isOnlineCourse = bool(o.isOnlineCourse, 'isOnlineCourse');
+    r.isShowOnWebsite = bool(o.isShowOnWebsite, 'isShowOnWebsite');
+    r.learningPathName = bool(o.learningPathName, 'learningPathName');
+    r.name = str(o.name, 'name');
+    r.shortDescription = str(o.shortDescription, 'shortDescription');
     r.studentProgress = readProgress(o);
-    r.title = str(o, 'title');
-    r.value = str(o, 'value');
-    r.paymentType = str(o, 'paymentType');
+    r.title = str(o.title, 'title');
+    r.value = str(o.value, 'value');
+    r.paymentType = str(o.paymentType, 'paymentType');
     return r;
   }
 
@@ -200,7 +204,7 @@ export class CourseModel {
 
   static fromJson(json: unknown): CourseModel {
     const r = new CourseModel();
-    r.data = listOf(asObject(json), 'data', Data.fromJson);
+    r.data = listOf(asObject(json).data, 'data', Data.fromJson);
     return r;
   }
 
@@ -215,7 +219,7 @@ export class LongDescription {
 
   static fromJson(json: unknown): LongDescription {
     const r = new LongDescription();
-    r.guId = str(asObject(json, 'longDescription'), 'guId');
+    r.guId = str(asObject(json, 'longDescription').guId, 'guId');
     return r;
   }
 
@@ -255,30 +259,30 @@ export class ItemCategoryModel {
   static fromJson(json: unknown): ItemCategoryModel {
     const o = asObject(json, 'data');
     const r = new ItemCategoryModel();
-    r.attendeesCount = int(o, 'attendeesCount');
-    r.classColor = str(o, 'classColor');
-    r.dateCreated = int(o, 'dateCreated');
-    r.dateCreatedStr = str(o, 'dateCreatedStr');
-    r.dateUpdated = int(o, 'dateUpdated');
-    r.dateUpdatedStr = str(o, 'dateUpdatedStr');
-    r.donationGuId = any(o, 'donationGuId');
-    r.externalLink = any(o, 'externalLink');
-    r.guId = str(o, 'guId');
-    r.id = str(o, 'id');
-    r.image1 = str(o, 'image1');
-    r.isOnlineCourse = bool(o, 'isOnlineCourse');
-    r.isShowOnWebsite = bool(o, 'isShowOnWebsite');
-    r.learningPathName = any(o, 'learningPathName');
-    r.membershipCount = int(o, 'membershipCount');
-    r.name = str(o, 'name');
-    r.paymentType = str(o, 'paymentType');
-    r.productCount = int(o, 'productCount');
-    r.programCount = int(o, 'programCount');
-    r.shortDescription = any(o, 'shortDescription');
-    r.title = str(o, 'title');
-    r.value = str(o, 'value');
-    r.videoUrl = any(o, 'videoUrl');
-    r.longDescription = objectOf(o, 'longDescription', LongDescription.fromJson);
+    r.attendeesCount = int(o.attendeesCount, 'attendeesCount');
+    r.classColor = str(o.classColor, 'classColor');
+    r.dateCreated = int(o.dateCreated, 'dateCreated');
+    r.dateCreatedStr = str(o.dateCreatedStr, 'dateCreatedStr');
+    r.dateUpdated = int(o.dateUpdated, 'dateUpdated');
+    r.dateUpdatedStr = str(o.dateUpdatedStr, 'dateUpdatedStr');
+    r.donationGuId = any(o.donationGuId, 'donationGuId');
+    r.externalLink = any(o.externalLink, 'externalLink');
+    r.guId = str(o.guId, 'guId');
+    r.id = str(o.id, 'id');
+    r.image1 = str(o.image1, 'image1');
+    r.isOnlineCourse = bool(o.isOnlineCourse, 'isOnlineCourse');
+    r.isShowOnWebsite = bool(o.isShowOnWebsite, 'isShowOnWebsite');
+    r.learningPathName = any(o.learningPathName, 'learningPathName');
+    r.membershipCount = int(o.membershipCount, 'membershipCount');
+    r.name = str(o.name, 'name');
+    r.paymentType = str(o.paymentType, 'paymentType');
+    r.productCount = int(o.productCount, 'productCount');
+    r.programCount = int(o.programCount, 'programCount');
+    r.shortDescription = any(o.shortDescription, 'shortDescription');
+    r.title = str(o.title, 'title');
+    r.value = str(o.value, 'value');
+    r.videoUrl = any(o.videoUrl, 'videoUrl');
+    r.longDescription = objectOf(o.longDescription, 'longDescription', LongDescription.fromJson);
     return r;
   }
 
@@ -322,10 +326,10 @@ export class ItemCategoryResponse {
   static fromJson(json: unknown): ItemCategoryResponse {
     const o = asObject(json);
     const r = new ItemCategoryResponse();
-    r.draw = int(o, 'draw');
-    r.recordsTotal = int(o, 'recordsTotal');
-    r.recordsFiltered = int(o, 'recordsFiltered');
-    r.data = listOf(o, 'data', ItemCategoryModel.fromJson);
+    r.draw = int(o.draw, 'draw');
+    r.recordsTotal = int(o.recordsTotal, 'recordsTotal');
+    r.recordsFiltered = int(o.recordsFiltered, 'recordsFiltered');
+    r.data = listOf(o.data, 'data', ItemCategoryModel.fromJson);
     return r;
   }
 
@@ -349,10 +353,10 @@ export class TrophyResponse {
   static fromJson(json: unknown): TrophyResponse {
     const o = asObject(json);
     const r = new TrophyResponse();
-    r.progress = any(o, 'progress');
-    r.totalActivitiesDone = int(o, 'totalActivitiesDone');
-    r.totalActivities = int(o, 'totalActivities');
-    r.repeatActivityCount = int(o, 'repeatActivityCount');
+    r.progress = any(o.progress, 'progress');
+    r.totalActivitiesDone = int(o.totalActivitiesDone, 'totalActivitiesDone');
+    r.totalActivities = int(o.totalActivities, 'totalActivities');
+    r.repeatActivityCount = int(o.repeatActivityCount, 'repeatActivityCount');
     return r;
   }
 
@@ -376,8 +380,8 @@ export class Quote {
   static fromJson(json: unknown): Quote {
     const o = asObject(json, 'data');
     const r = new Quote();
-    r.message = str(o, 'message');
-    r.type = str(o, 'type');
+    r.message = str(o.message, 'message');
+    r.type = str(o.type, 'type');
     return r;
   }
 
@@ -394,8 +398,8 @@ export class QuoteResponse {
   static fromJson(json: unknown): QuoteResponse {
     const o = asObject(json);
     const r = new QuoteResponse();
-    r.data = listOf(o, 'data', Quote.fromJson);
-    r.total = int(o, 'total');
+    r.data = listOf(o.data, 'data', Quote.fromJson);
+    r.total = int(o.total, 'total');
     return r;
   }
 

@@ -7,7 +7,7 @@ describe('readers', () => {
     ['null', null, null],
     ['absence', undefined, null],
   ])('int reads %s', (_, value, expected) => {
-    expect(int({ n: value }, 'n')).toBe(expected);
+    expect(int(value, 'n')).toBe(expected);
   });
 
   test.each([
@@ -15,16 +15,16 @@ describe('readers', () => {
     ['a numeric string', '3'],
     ['a boolean', true],
   ])('int rejects %s', (_, value) => {
-    expect(() => int({ n: value }, 'n')).toThrow('"n": expected an integer');
+    expect(() => int(value, 'n')).toThrow('"n": expected an integer');
   });
 
   test('a list key holding an object fails; its elements are read in order', () => {
-    expect(() => listOf({ l: {} }, 'l', String)).toThrow('"l": expected a list, got object');
-    expect(listOf({ l: [1, 2] }, 'l', (v) => Number(v) * 10)).toEqual([10, 20]);
+    expect(() => listOf({}, 'l', String)).toThrow('"l": expected a list, got object');
+    expect(listOf([1, 2], 'l', (v) => Number(v) * 10)).toEqual([10, 20]);
   });
 
   test('str names the key and the type met', () => {
-    expect(() => str({ s: [] }, 's')).toThrow('"s": expected a string, got array');
+    expect(() => str([], 's')).toThrow('"s": expected a string, got array');
   });
 
   test.each([
@@ -33,7 +33,7 @@ describe('readers', () => {
     '2024-03-22 10:15',
     '2024-02-29',
   ])('isoDate accepts %s', (text) => {
-    expect(isoDate({ d: text }, 'd')).toBe(text);
+    expect(isoDate(text, 'd')).toBe(text);
   });
 
   test.each([
@@ -43,6 +43,6 @@ describe('readers', () => {
     '2024-03-22T25:00:00Z',
     '22/03/2024',
   ])('isoDate rejects %s', (text) => {
-    expect(() => isoDate({ d: text }, 'd')).toThrow('"d": not an ISO-8601 date-time');
+    expect(() => isoDate(text, 'd')).toThrow('"d": not an ISO-8601 date-time');
   });
 });

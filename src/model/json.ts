@@ -2,6 +2,11 @@
  * The readers every record uses on decoded JSON. They are lenient about
  * absence (a missing or null key reads as null) and strict about type (a value
  * of another JSON type throws, failing the whole read).
+ *
+ * Each reader takes the value already looked up (`str(o.fileName, 'fileName')`)
+ * and the key only to name it in an error: a lookup by a fixed name where the
+ * record is read is much faster than a lookup by a varying key inside a shared
+ * reader, and a large reply holds tens of thousands of them.
  */
 
 /** A decoded JSON object. */
@@ -39,40 +44,34 @@ export function asString(value: unknown, key = 'value'): string {
   return typeof value === 'string' ? value : fail(key, 'a string', value);
 }
 
-export function str(json: JsonMap, key: string): string | null {
-  const value = json[key];
+export function str(value: unknown, key: string): string | null {
   if (value == null) return null;
   return typeof value === 'string' ? value : fail(key, 'a string', value);
 }
 
-export function bool(json: JsonMap, key: string): boolean | null {
-  const value = json[key];
+export function bool(value: unknown, key: string): boolean | null {
   if (value == null) return null;
   return typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
 }
 
 /** An integer; a number with a fractional part is a real, not an integer, and fails. */
-export function int(json: JsonMap, key: string): number | null {
-  const value = json[key];
+export function int(value: unknown, key: string): number | null {
   if (value == null) return null;
   return Number.isInteger(value) ? (value as number) : fail(key, 'an integer', value);
 }
 
-export function real(json: JsonMap, key: string): number | null {
-  const value = json[key];
+export function real(value: unknown, key: string): number | null {
   if (value == null) return null;
   return typeof value === 'number' ? value : fail(key, 'a number', value);
 }
 
 /** Whatever JSON value stands under the key, as decoded; null when absent. */
-export function any(json: JsonMap, key: string): unknown {
-  const value = json[key];
+export function any(value: unknown, _key: string): unknown {
   return value === undefined ? null : value;
 }
 
 /** A list whose elements are each read by `read`, in order; null when absent. */
-export function listOf<T>(json: JsonMap, key: string, read: (item: unknown) => T): T[] | null {
-  const value = json[key];
+export function listOf<T>(value: unknown, key: string, read: (item: unknown) => T): T[] | null {
   if (value == null) return null;
   if (!Array.isArray(value)) fail(key, 'a list', value);
   const items: T[] = new Array<T>(value.length);
@@ -81,8 +80,7 @@ export function listOf<T>(json: JsonMap, key: string, read: (item: unknown) => T
 }
 
 /** A nested object read by `read`; null when absent. */
-export function objectOf<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T | null {
-  const value = json[key];
+export function objectOf<T>(value: unknown, key: string, read: (item: JsonMap) => T): T | null {
   if (value == null) return null;
   return read(asObject(value, key));
 }
@@ -108,8 +106,8 @@ function isIsoDateTime(text: string): boolean {
 }
 
 /** A string that must hold an ISO-8601 date-time; null when absent. */
-export function isoDate(json: JsonMap, key: string): string | null {
-  const text = str(json, key);
+export function isoDate(value: unknown, key: string): string | null {
+  const text = str(value, key);
   if (text !== null && !isIsoDateTime(text)) {
     throw new JsonReadError(`"${key}": not an ISO-8601 date-time`);
   }

@@ -39,14 +39,41 @@ function defineField(prototype: object, key: string, slot: number): void {
 }
 
 /**
+ * The starting slots of a new record. Building the defaults object for every
+ * record was a good part of a large decode, so the slots are copied from one
+ * template; an empty list gets a fresh one per record. Defaults holding other
+ * objects are built afresh each time, so no record shares them.
+ */
+function slotInitializer(defaults: () => object): () => unknown[] {
+  const template = Object.values(defaults());
+  const isEmptyList = (value: unknown) => Array.isArray(value) && value.length === 0;
+  const needsFreshDefaults = template.some(
+    (value) => typeof value === 'object' && value !== null && !isEmptyList(value),
+  );
+  if (needsFreshDefaults) return () => Object.values(defaults());
+  const listSlots = template.flatMap((value, slot) => (isEmptyList(value) ? [slot] : []));
+  return () => {
+    const values = template.slice();
+    for (const slot of listSlots) values[slot] = [];
+    return values;
+  };
+}
+
+/**
  * A base class whose instances carry the fields of `defaults()` as MobX
  * observables, starting at those values. Lists become shallow observable
  * lists: their elements are records that observe their own fields.
  */
 export function observableRecord<V extends object>(defaults: () => V): new () => V {
-  class ObservableRecord implements Slots {
-    $values: unknown[] = Object.values(defaults());
-    $atoms: Slots['$atoms'] = undefined;
+  const initialValues = slotInitializer(defaults);
+  // Slots are assigned in the constructor, not declared as class fields: a field is defined
+  // on each instance the slow way, and that cost as much as the rest of the record.
+  class ObservableRecord {
+    constructor() {
+      const slots = this as unknown as Slots;
+      slots.$values = initialValues();
+      slots.$atoms = undefined;
+    }
   }
   Object.keys(defaults()).forEach((key, slot) => {
     defineField(ObservableRecord.prototype, key, slot);

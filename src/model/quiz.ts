@@ -31,12 +31,12 @@ export class PaperQuestionChoices {
   static fromJson(json: unknown): PaperQuestionChoices {
     const o = asObject(json, 'paperQuestionChoices');
     const r = new PaperQuestionChoices();
-    r._id = str(o, '_id');
-    r.choice = str(o, 'choice');
-    r.imageUrl = str(o, 'imageUrl');
+    r._id = str(o._id, '_id');
+    r.choice = str(o.choice, 'choice');
+    r.imageUrl = str(o.imageUrl, 'imageUrl');
     // Type-checked but not kept: a fresh paper starts with nothing selected.
-    bool(o, 'choiceAnswer');
-    bool(o, 'isAnswer');
+    bool(o.choiceAnswer, 'choiceAnswer');
+    bool(o.isAnswer, 'isAnswer');
     return r;
   }
 
@@ -78,19 +78,23 @@ export class Questions {
   static fromJson(json: unknown): Questions {
     const o = asObject(json, 'questions');
     const r = new Questions();
-    r.assetId = str(o, 'assetId');
-    r._id = str(o, '_id');
-    r.name = str(o, 'name');
-    r.type = str(o, 'type');
-    r.questionType = str(o, 'questionType');
-    r.explanation = any(o, 'explanation');
-    r.parentExplaination = any(o, 'parentExplaination');
-    r.imageUrl = any(o, 'imageUrl');
-    r.difficultyLevel = str(o, 'difficultyLevel');
-    r.orgId = str(o, 'orgId');
-    r.questionBank = str(o, 'questionBank');
-    r.isAttempted = bool(o, 'isAttempted');
-    r.paperQuestionChoices = listOf(o, 'paperQuestionChoices', PaperQuestionChoices.fromJson);
+    r.assetId = str(o.assetId, 'assetId');
+    r._id = str(o._id, '_id');
+    r.name = str(o.name, 'name');
+    r.type = str(o.type, 'type');
+    r.questionType = str(o.questionType, 'questionType');
+    r.explanation = any(o.explanation, 'explanation');
+    r.parentExplaination = any(o.parentExplaination, 'parentExplaination');
+    r.imageUrl = any(o.imageUrl, 'imageUrl');
+    r.difficultyLevel = str(o.difficultyLevel, 'difficultyLevel');
+    r.orgId = str(o.orgId, 'orgId');
+    r.questionBank = str(o.questionBank, 'questionBank');
+    r.isAttempted = bool(o.isAttempted, 'isAttempted');
+    r.paperQuestionChoices = listOf(
+      o.paperQuestionChoices,
+      'paperQuestionChoices',
+      PaperQuestionChoices.fromJson,
+    );
     return r;
   }
 
@@ -136,20 +140,20 @@ export class QuizQ {
   static fromJson(json: unknown): QuizQ {
     const o = asObject(json, 'data');
     const r = new QuizQ();
-    r._id = str(o, '_id');
-    r.name = str(o, 'name');
-    r.startTime = int(o, 'startTime');
-    r.course = str(o, 'course');
-    r.chapter = str(o, 'chapter');
-    r.section = str(o, 'section');
-    r.contact = str(o, 'contact');
-    r.paperResultId = str(o, 'paperResultId');
-    r.quiz = str(o, 'quiz');
-    r.orgId = str(o, 'orgId');
-    r.timeAlloted = int(o, 'timeAlloted');
-    r.questions = listOf(o, 'questions', Questions.fromJson);
-    r.updatedAt = str(o, 'updatedAt');
-    r.createdAt = str(o, 'createdAt');
+    r._id = str(o._id, '_id');
+    r.name = str(o.name, 'name');
+    r.startTime = int(o.startTime, 'startTime');
+    r.course = str(o.course, 'course');
+    r.chapter = str(o.chapter, 'chapter');
+    r.section = str(o.section, 'section');
+    r.contact = str(o.contact, 'contact');
+    r.paperResultId = str(o.paperResultId, 'paperResultId');
+    r.quiz = str(o.quiz, 'quiz');
+    r.orgId = str(o.orgId, 'orgId');
+    r.timeAlloted = int(o.timeAlloted, 'timeAlloted');
+    r.questions = listOf(o.questions, 'questions', Questions.fromJson);
+    r.updatedAt = str(o.updatedAt, 'updatedAt');
+    r.createdAt = str(o.createdAt, 'createdAt');
     return r;
   }
 
@@ -179,7 +183,7 @@ export class QuizQuestion {
 
   static fromJson(json: unknown): QuizQuestion {
     const r = new QuizQuestion();
-    r.data = objectOf(asObject(json), 'data', QuizQ.fromJson);
+    r.data = objectOf(asObject(json).data, 'data', QuizQ.fromJson);
     return r;
   }
 
@@ -196,10 +200,10 @@ export class Choice {
   static fromJson(json: unknown): Choice {
     const o = asObject(json, 'choices');
     const r = new Choice();
-    r._id = required(str(o, '_id'), '_id');
-    required(str(o, 'choice'), 'choice');
-    r.isAnswer = required(bool(o, 'isAnswer'), 'isAnswer');
-    required(str(o, 'imageUrl'), 'imageUrl');
+    r._id = required(str(o._id, '_id'), '_id');
+    required(str(o.choice, 'choice'), 'choice');
+    r.isAnswer = required(bool(o.isAnswer, 'isAnswer'), 'isAnswer');
+    required(str(o.imageUrl, 'imageUrl'), 'imageUrl');
     return r;
   }
 }
@@ -210,22 +214,22 @@ export class Question {
 
   static fromJson(json: unknown): Question {
     const o = asObject(json, 'question');
-    required(str(o, '_id'), '_id');
-    required(str(o, 'questionType'), 'questionType');
-    required(bool(o, 'isTransient'), 'isTransient');
-    required(int(o, 'sequence'), 'sequence');
-    required(str(o, 'name'), 'name');
-    required(str(o, 'questionBank'), 'questionBank');
-    required(str(o, 'tenantId'), 'tenantId');
+    required(str(o._id, '_id'), '_id');
+    required(str(o.questionType, 'questionType'), 'questionType');
+    required(bool(o.isTransient, 'isTransient'), 'isTransient');
+    required(int(o.sequence, 'sequence'), 'sequence');
+    required(str(o.name, 'name'), 'name');
+    required(str(o.questionBank, 'questionBank'), 'questionBank');
+    required(str(o.tenantId, 'tenantId'), 'tenantId');
     const r = new Question();
-    r.choices = required(listOf(o, 'choices', Choice.fromJson), 'choices');
-    required(isoDate(o, 'createdAt'), 'createdAt');
-    required(isoDate(o, 'updatedAt'), 'updatedAt');
-    required(int(o, '__v'), '__v');
-    str(o, 'explanation');
-    required(str(o, 'imageUrl'), 'imageUrl');
-    required(str(o, 'qChapter'), 'qChapter');
-    str(o, 'qgrade');
+    r.choices = required(listOf(o.choices, 'choices', Choice.fromJson), 'choices');
+    required(isoDate(o.createdAt, 'createdAt'), 'createdAt');
+    required(isoDate(o.updatedAt, 'updatedAt'), 'updatedAt');
+    required(int(o.__v, '__v'), '__v');
+    str(o.explanation, 'explanation');
+    required(str(o.imageUrl, 'imageUrl'), 'imageUrl');
+    required(str(o.qChapter, 'qChapter'), 'qChapter');
+    str(o.qgrade, 'qgrade');
     return r;
   }
 }
@@ -234,10 +238,10 @@ export class Question {
 export class SetDetails {
   static fromJson(json: unknown): SetDetails {
     const o = asObject(json, 'setDetails');
-    required(str(o, 'setName'), 'setName');
-    required(str(o, 'setId'), 'setId');
+    required(str(o.setName, 'setName'), 'setName');
+    required(str(o.setId, 'setId'), 'setId');
     for (const key of ['score', 'correct', 'incorrect', 'unattempts', 'totalScore']) {
-      required(int(o, key), key);
+      required(int(o[key], key), key);
     }
     return new SetDetails();
   }
@@ -247,9 +251,9 @@ export class SetDetails {
 export class AnsData {
   static fromJson(json: unknown): AnsData {
     const o = asObject(json, 'ansData');
-    required(str(o, '_id'), '_id');
-    str(o, 'openAnswer');
-    listOf(o, 'choice', asString);
+    required(str(o._id, '_id'), '_id');
+    str(o.openAnswer, 'openAnswer');
+    listOf(o.choice, 'choice', asString);
     return new AnsData();
   }
 }
@@ -260,27 +264,27 @@ export class AfterConfirmData {
 
   static fromJson(json: unknown): AfterConfirmData {
     const o = asObject(json, 'data');
-    required(str(o, '_id'), '_id');
-    required(str(o, 'paperResultId'), 'paperResultId');
-    required(str(o, 'questionId'), 'questionId');
-    required(int(o, '__v'), '__v');
-    required(objectOf(o, 'ansData', AnsData.fromJson), 'ansData');
-    required(isoDate(o, 'createdAt'), 'createdAt');
-    str(o, 'explanation');
-    required(str(o, 'imageUrl'), 'imageUrl');
-    required(bool(o, 'isCorrect'), 'isCorrect');
-    required(str(o, 'name'), 'name');
-    str(o, 'parentExplanation');
-    required(str(o, 'qChapter'), 'qChapter');
-    required(str(o, 'questionType'), 'questionType');
-    required(int(o, 'score'), 'score');
-    required(objectOf(o, 'setDetails', SetDetails.fromJson), 'setDetails');
-    required(str(o, 'setName'), 'setName');
-    required(str(o, 'tenantId'), 'tenantId');
-    required(isoDate(o, 'updatedAt'), 'updatedAt');
-    int(o, 'weightage');
+    required(str(o._id, '_id'), '_id');
+    required(str(o.paperResultId, 'paperResultId'), 'paperResultId');
+    required(str(o.questionId, 'questionId'), 'questionId');
+    required(int(o.__v, '__v'), '__v');
+    required(objectOf(o.ansData, 'ansData', AnsData.fromJson), 'ansData');
+    required(isoDate(o.createdAt, 'createdAt'), 'createdAt');
+    str(o.explanation, 'explanation');
+    required(str(o.imageUrl, 'imageUrl'), 'imageUrl');
+    required(bool(o.isCorrect, 'isCorrect'), 'isCorrect');
+    required(str(o.name, 'name'), 'name');
+    str(o.parentExplanation, 'parentExplanation');
+    required(str(o.qChapter, 'qChapter'), 'qChapter');
+    required(str(o.questionType, 'questionType'), 'questionType');
+    required(int(o.score, 'score'), 'score');
+    required(objectOf(o.setDetails, 'setDetails', SetDetails.fromJson), 'setDetails');
+    required(str(o.setName, 'setName'), 'setName');
+    required(str(o.tenantId, 'tenantId'), 'tenantId');
+    required(isoDate(o.updatedAt, 'updatedAt'), 'updatedAt');
+    int(o.weightage, 'weightage');
     const r = new AfterConfirmData();
-    r.question = objectOf(o, 'question', Question.fromJson);
+    r.question = objectOf(o.question, 'question', Question.fromJson);
     return r;
   }
 }
@@ -291,7 +295,7 @@ export class AfterConfirmResponse {
 
   static fromJson(json: unknown): AfterConfirmResponse {
     const r = new AfterConfirmResponse();
-    r.data = required(objectOf(asObject(json), 'data', AfterConfirmData.fromJson), 'data');
+    r.data = required(objectOf(asObject(json).data, 'data', AfterConfirmData.fromJson), 'data');
     return r;
   }
 }
@@ -322,26 +326,26 @@ export class QuizResult {
   static fromJson(json: unknown): QuizResult {
     const o = asObject(json, 'data');
     const r = new QuizResult();
-    r._id = str(o, '_id');
-    r.grade = str(o, 'grade');
-    r.score = any(o, 'score');
-    r.attempts = any(o, 'attempts');
-    r.totalQuestions = any(o, 'totalQuestions');
-    r.percentage = str(o, 'percentage');
-    r.isPass = bool(o, 'isPass');
-    r.correct = any(o, 'correct');
-    r.incorect = any(o, 'incorect');
-    r.unattempts = any(o, 'unattempts');
-    r.duration = any(o, 'duration');
-    r.paper = str(o, 'paper');
-    r.quiz = str(o, 'quiz');
-    r.course = str(o, 'course');
-    r.chapter = str(o, 'chapter');
-    r.section = str(o, 'section');
-    r.contact = str(o, 'contact');
-    r.questions = listOf(o, 'questions', Questions.fromJson);
-    r.showAllChoiceInResult = bool(o, 'showAllChoiceInResult');
-    r.showAnswersInResult = bool(o, 'showAnswersInResult');
+    r._id = str(o._id, '_id');
+    r.grade = str(o.grade, 'grade');
+    r.score = any(o.score, 'score');
+    r.attempts = any(o.attempts, 'attempts');
+    r.totalQuestions = any(o.totalQuestions, 'totalQuestions');
+    r.percentage = str(o.percentage, 'percentage');
+    r.isPass = bool(o.isPass, 'isPass');
+    r.correct = any(o.correct, 'correct');
+    r.incorect = any(o.incorect, 'incorect');
+    r.unattempts = any(o.unattempts, 'unattempts');
+    r.duration = any(o.duration, 'duration');
+    r.paper = str(o.paper, 'paper');
+    r.quiz = str(o.quiz, 'quiz');
+    r.course = str(o.course, 'course');
+    r.chapter = str(o.chapter, 'chapter');
+    r.section = str(o.section, 'section');
+    r.contact = str(o.contact, 'contact');
+    r.questions = listOf(o.questions, 'questions', Questions.fromJson);
+    r.showAllChoiceInResult = bool(o.showAllChoiceInResult, 'showAllChoiceInResult');
+    r.showAnswersInResult = bool(o.showAnswersInResult, 'showAnswersInResult');
     return r;
   }
 
@@ -377,7 +381,7 @@ export class QuizResultResponse {
 
   static fromJson(json: unknown): QuizResultResponse {
     const r = new QuizResultResponse();
-    r.data = objectOf(asObject(json), 'data', QuizResult.fromJson);
+    r.data = objectOf(asObject(json).data, 'data', QuizResult.fromJson);
     return r;
   }
 
