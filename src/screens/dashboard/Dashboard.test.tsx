@@ -2,9 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ABOUT_TAGLINE } from './AboutScreen';
 import { Dashboard } from './Dashboard';
+import { CourseController } from './courses_screen/CourseController';
 
 const GREEN = '#58A86B';
 const GREY = 'rgba(0,0,0,0.65)';
+
+// The courses tab's own loading is tested with it; here it would only update after the test.
+beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
 
 function iconColours() {
   return ['tab-courses', 'tab-profile', 'tab-about'].map(
@@ -15,14 +20,12 @@ function iconColours() {
 test('opens on courses with the home icon green; switching keeps every tab mounted', () => {
   render(<Dashboard />);
   expect(iconColours()).toEqual([GREEN, GREY, GREY]);
-  expect(screen.getByTestId('placeholder-courses')).toBeVisible();
+  expect(screen.getByTestId('courses-screen')).toBeVisible();
 
   fireEvent.press(screen.getByTestId('tab-about'));
   expect(iconColours()).toEqual([GREY, GREY, GREEN]);
   expect(screen.getByText('About Kelvaro')).toBeVisible();
   expect(screen.getByText(ABOUT_TAGLINE)).toBeVisible();
   // Hidden, not unmounted: the courses tab keeps its state.
-  expect(
-    screen.getByTestId('placeholder-courses', { includeHiddenElements: true }),
-  ).not.toBeVisible();
+  expect(screen.getByTestId('courses-screen', { includeHiddenElements: true })).not.toBeVisible();
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../common_widget/theme/colors';
 import { defineScreen } from '../../toolkit';
 import { AboutScreen } from './AboutScreen';
+import { CoursesScreen } from './courses_screen/CoursesScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -21,7 +22,7 @@ export function Dashboard(_props: DashboardProps) {
   const [selectedIndex, select] = useState(0);
 
   const tabs = [
-    <TabPlaceholder key="courses" title="Courses" />,
+    <CoursesScreen key="courses" />,
     <TabPlaceholder key="profile" title="Profile" />,
     <AboutScreen key="about" />,
   ];

@@ -1,4 +1,9 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import {
+  createVideoPlayer,
+  type PlayerBuilderOptions,
+  type VideoPlayer,
+  type VideoSource,
+} from 'expo-video';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { AssetData } from '../../../model';
@@ -11,9 +16,15 @@ export function playlistUrl(videoId: string): string {
   return VIDEO_CDN_BASE + videoId + '/playlist.m3u8';
 }
 
+// The browser's player takes no builder options; its controls skip by their own step.
+const createPlayerWithOptions = createVideoPlayer as (
+  source: VideoSource,
+  options?: PlayerBuilderOptions,
+) => VideoPlayer;
+
 /** A player for `url` with the lesson settings: paused, no loop, pausing in the background. */
 function buildLessonPlayer(url: string): VideoPlayer {
-  const player = createVideoPlayer(lessonVideoSource(url), {
+  const player = createPlayerWithOptions(lessonVideoSource(url), {
     seekBackwardIncrement: SEEK_INCREMENT_SECONDS,
     seekForwardIncrement: SEEK_INCREMENT_SECONDS,
   });

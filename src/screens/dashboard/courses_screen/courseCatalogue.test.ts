@@ -22,6 +22,17 @@ function backend(replies: Partial<Record<string, BackendReply | (() => BackendRe
   );
 }
 
+/** A route whose request never reaches the backend. */
+const noNetwork = (): BackendReply => {
+  throw new TypeError('Network request failed');
+};
+const offline = {
+  [COURSES]: noNetwork,
+  [BOARD]: noNetwork,
+  [TROPHIES]: noNetwork,
+  [CATALOGUE]: noNetwork,
+};
+
 const fullBackend = () =>
   backend({
     [COURSES]: { body: { data: [course('c1', 'One'), course('c2', 'Two')] } },
@@ -193,7 +204,7 @@ test('a second course screen while one is registered fetches nothing', async () 
 
 // An unreadable course list reads as an empty one; an unreadable board counts as a failed request.
 test.each([
-  ['no network', {}, ['One', 'Two']],
+  ['no network', offline, ['One', 'Two']],
   [
     'unreadable replies',
     {
@@ -218,7 +229,7 @@ test.each([
 });
 
 test('onClose clears isLoading and activitySubmitted', async () => {
-  backend({});
+  backend(offline);
   await saveStringToLocalStorage('userName', 'Asha');
   const controller = locator.put(new CourseController());
   controller.activitySubmitted = true;
