@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import { SAnswer, type ActivityQuestions } from '../../../../model';
@@ -55,6 +55,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
     marginBottom: 8,
+    // No outline, also not the browser's focus ring (a web-only value the types do not list).
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   hint: { fontFamily: fontFamily(700), fontSize: 14 },
 });

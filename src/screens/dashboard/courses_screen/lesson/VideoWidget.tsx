@@ -46,7 +46,7 @@ export const VideoWidget = observer(function VideoWidget({
             key={videoController.currentUrl ?? ''}
             // The web build's view takes the web player, which createVideoPlayer builds there.
             player={player as ComponentProps<typeof VideoView>['player']}
-            style={StyleSheet.absoluteFill}
+            style={styles.player}
             testID="lesson-video-player"
             {...LESSON_VIDEO_VIEW_PROPS}
           />
@@ -61,5 +61,7 @@ export const VideoWidget = observer(function VideoWidget({
 const styles = StyleSheet.create({
   padding: { padding: 10 },
   box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  // A size, not only insets: the web build's <video> keeps its own size otherwise.
+  player: { width: '100%', height: '100%' },
   spinner: { ...StyleSheet.absoluteFill },
 });
