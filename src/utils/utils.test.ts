@@ -5,9 +5,21 @@ import {
 } from '../services/secure_storage';
 import { PingResponse } from '../model';
 import { navigation } from '../toolkit';
-import { IMAGE_DELIVERY_ROOT, UPLOAD_CLOUD_NAME } from './constants';
+import { fakePush } from '../platform/push/fake';
+import { updateContactData } from '../services/apis';
+import { installFakeBackend } from '../services/testing/fakeBackend';
+import {
+  IMAGE_DELIVERY_ROOT,
+  ONESIGNAL_APP_ID,
+  setAppGeneralData,
+  UPLOAD_CLOUD_NAME,
+} from './constants';
 import {
   accessTokenCache,
+  addDeviceNotificationID,
+  initOneSignal,
+  pushPlayerId,
+  setPushPlayerId,
   getAccessToken,
   getBearerTokenHeaders,
   getJSONHeaders,
@@ -75,6 +87,65 @@ test('sign-out empties cache and store and shows the login alone; the next user 
   expect(clearAndShow).toHaveBeenCalledWith('/login');
   await saveStringToLocalStorage('accessToken', 'bob-token');
   expect(await getAccessToken()).toBe('bob-token');
+});
+
+describe('push registration', () => {
+  const tenantNaming = (appId: string | null) =>
+    Object.assign(new PingResponse(), { notificationOnesignalAppId: appId });
+  afterEach(() => {
+    setAppGeneralData(new PingResponse());
+    setPushPlayerId('');
+  });
+
+  test.each([
+    ['the setting when the tenant names none', null, ONESIGNAL_APP_ID],
+    ["the tenant's own id", 'tenant-app', 'tenant-app'],
+  ])('start-up initialises with %s and learns the player id', async (_, tenantId, expected) => {
+    setAppGeneralData(tenantNaming(tenantId));
+    fakePush.playerId = 'player-7';
+    await initOneSignal();
+    expect(fakePush.appIds).toEqual([expected]);
+    expect(pushPlayerId).toBe('player-7');
+    expect(fakePush.handler).not.toBeNull();
+  });
+
+  test('start-up does not wait for the permission answer; a refusal is only a console line', async () => {
+    const log = jest.spyOn(console, 'log');
+    let answer: (accepted: boolean) => void = () => undefined;
+    jest.spyOn(fakePush, 'requestPermission').mockReturnValue(
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await initOneSignal();
+    expect(fakePush.handler).not.toBeNull();
+    answer(false);
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('Accepted permission: false');
+  });
+
+  test('a failing push client leaves start-up running, with no player id', async () => {
+    const log = jest.spyOn(console, 'log');
+    fakePush.failWith = new Error('no service');
+    await expect(initOneSignal()).resolves.toBeUndefined();
+    expect(pushPlayerId).toBe('');
+    expect(log).toHaveBeenCalledWith('Push set-up failed: Error: no service');
+  });
+
+  test('after sign-in the player id goes to the contact; without one nothing is sent', async () => {
+    await saveStringToLocalStorage('accessToken', 'tok');
+    const backend = installFakeBackend({ 'PUT /rest/contact/': { body: {} } });
+    addDeviceNotificationID(updateContactData);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.requests).toHaveLength(0);
+
+    setPushPlayerId('player-7');
+    addDeviceNotificationID(updateContactData);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.paths()).toEqual(['PUT /rest/contact/']);
+    expect(backend.jsonBody(0)).toEqual({ notificationPlayerId: 'player-7' });
+    expect(backend.requests[0]?.headers.Authorization).toBe('Bearer tok');
+  });
 });
 
 describe('COURSE_IMAGE_BASE', () => {

@@ -44,15 +44,20 @@ export async function logoutAction(): Promise<void> {
 /**
  * Start-up set-up of push messages: the tenant's application id (the setting
  * when it names none), this device's player id, the permission question, and
- * a handler for opened notifications. Never fails: errors go to the console.
+ * a handler for opened notifications. The question is asked but its answer
+ * is not waited for, so the first screen never waits on the user; the
+ * answer goes to the console when it comes. Never fails: errors go to the
+ * console.
  */
 export async function initOneSignal(): Promise<void> {
   try {
     const appId = appGeneralData.notificationOnesignalAppId ?? ONESIGNAL_APP_ID;
     await push.initialize(appId);
     setPushPlayerId((await push.getPlayerId()) ?? '');
-    const accepted = await push.requestPermission();
-    console.log(`Accepted permission: ${accepted}`);
+    push.requestPermission().then(
+      (accepted) => console.log(`Accepted permission: ${accepted}`),
+      (error: unknown) => console.log(`Push permission not asked: ${String(error)}`),
+    );
     // Opening a notification only brings the app to the front.
     push.setNotificationOpenedHandler(() => {});
   } catch (error) {

@@ -19,8 +19,8 @@ export const push = {
     OneSignal.initialize(appId);
   },
   getPlayerId: () => OneSignal.User.pushSubscription.getIdAsync(),
-  // true: when notifications were refused before, offer the system settings instead.
-  requestPermission: () => OneSignal.Notifications.requestPermission(true),
+  // A plain request: after a refusal the system answers at once, with no detour to the settings.
+  requestPermission: () => OneSignal.Notifications.requestPermission(false),
   setNotificationOpenedHandler(handler) {
     if (clickListener) OneSignal.Notifications.removeEventListener('click', clickListener);
     clickListener = (event) => handler(toOpened(event));

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common_widget/theme/colors';
 
@@ -17,12 +18,17 @@ interface BottomBarProps {
   onSelect: (index: number) => void;
 }
 
-/** The orange strip with three icon buttons; the selected tab's icon is green. */
+/**
+ * The orange strip with three icon buttons; the selected tab's icon is green.
+ * The app draws under the system navigation bar, so the bar keeps its sizes
+ * above that bar's inset and the strip runs on behind it.
+ */
 export function DashboardBottomBar({ selectedIndex, onSelect }: BottomBarProps) {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
-      <View style={styles.strip} />
-      <View style={styles.row}>
+    <View style={[styles.bar, { height: 75 + bottom }]} testID="dashboard-bottom-bar">
+      <View style={[styles.strip, { height: 48 + bottom }]} />
+      <View style={[styles.row, { bottom: 22 + bottom }]}>
         {TABS.map((tab, index) => (
           <Pressable
             key={tab.icon}

@@ -1,4 +1,4 @@
-import { installFakeBackend } from '../../services/testing/fakeBackend';
+import { installFakeBackend, TRANSPORT_FAILURE } from '../../services/testing/fakeBackend';
 import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
 import { navigation } from '../../toolkit';
 import * as toasts from '../../toolkit/toast/toastQueue';
@@ -71,7 +71,7 @@ test('a ping failure status still decides, with an empty orgId', async () => {
 });
 
 test.each([
-  ['the ping cannot be reached', {}],
+  ['the ping cannot be reached', { 'GET /tenant/public/ping?name=kelvaro': TRANSPORT_FAILURE }],
   ['the ping reply has no orgId', { 'GET /tenant/public/ping?name=kelvaro': { body: {} } }],
   [
     'the tenant names no orgId',

@@ -1,4 +1,6 @@
-import { installFakeBackend } from '../../services/testing/fakeBackend';
+import { installFakeBackend, TRANSPORT_FAILURE } from '../../services/testing/fakeBackend';
+import { secureStore } from '../../platform/secure_store';
+import { setPushPlayerId } from '../../utils/utils';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
 import { locator, navigation } from '../../toolkit';
@@ -76,6 +78,77 @@ test('a sign-in sends the texts as typed, stores the session in order and opens 
   expect(controller.isLoading).toBe(false);
 });
 
+test('the twelve session keys are written in order with their values; push registration follows', async () => {
+  const written: (readonly [string, string])[] = [];
+  const setItems = secureStore.setItems.bind(secureStore);
+  jest.spyOn(secureStore, 'setItems').mockImplementation(async (entries) => {
+    written.push(...entries);
+    await setItems(entries);
+  });
+  setPushPlayerId('player-7');
+  const backend = installFakeBackend({
+    'POST /tenant/public/user/login': {
+      body: {
+        access_token: 'tok-1',
+        email: 'ann@x.org',
+        contact: { ...contact, fullName: 'Ann Lee', picture: 'p.png' },
+        tenant: { orgId: 'org-9' },
+      },
+    },
+    'GET /rest/tenant': tenantReply,
+    'PUT /rest/contact/': { body: {} },
+  });
+  await controllerWith(' GRN1 ', 'pw').checkLoginValidation();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  setPushPlayerId('');
+
+  expect(written).toEqual([
+    ['userEmail', 'ann@x.org'],
+    ['isLoggedIn', 'true'],
+    ['accessToken', 'tok-1'],
+    ['userName', 'Ann Lee'],
+    ['userPhone', '555'],
+    ['student', 'student'],
+    ['GUID', 'g1'],
+    ['userPicture', 'p.png'],
+    ['userGrn', 'GRN1'],
+    ['userSchoolId', ''],
+    ['kelvaro', 'org-9'],
+    ['picture', 'p.png'],
+  ]);
+  expect(backend.paths()).toEqual([
+    'POST /tenant/public/user/login',
+    'GET /rest/tenant',
+    'PUT /rest/contact/',
+  ]);
+  expect(backend.jsonBody(2)).toEqual({ notificationPlayerId: 'player-7' });
+  expect(backend.requests[2]?.headers.Authorization).toBe('Bearer tok-1');
+});
+
+test('a sign-in that failed after caching its token does not lend it to the next user', async () => {
+  const backend = installFakeBackend({
+    'POST /tenant/public/user/login': (request) =>
+      String(request.body).includes('"userId":"ann"')
+        ? signedIn({ orgId: 'org-9' })
+        : {
+            body: { access_token: 'tok-bob', email: 'bob@x.org', contact, tenant: { orgId: 'o' } },
+          },
+    // Ann's tenant reply does not fit the record, after her token went into the cache.
+    'GET /rest/tenant': (request) =>
+      request.headers.Authorization === 'Bearer tok-1' ? { body: '[1]' } : tenantReply,
+  });
+  await controllerWith('ann', 'pw').checkLoginValidation();
+  expect(toastTexts).toEqual(['Logging In!', 'Welcome!', 'Invalid credentials']);
+
+  await controllerWith('bob', 'pw').checkLoginValidation();
+  const tenantCalls = backend.requests.filter((request) => request.url.endsWith('/rest/tenant'));
+  expect(tenantCalls.map((request) => request.headers.Authorization)).toEqual([
+    'Bearer tok-1',
+    'Bearer tok-bob',
+  ]);
+  expect(await getStringFromLocalStorage('userEmail')).toBe('bob@x.org');
+});
+
 test('a tenant without orgId asks the tenant ping again', async () => {
   const backend = installFakeBackend({
     'POST /tenant/public/user/login': signedIn({}),
@@ -133,7 +206,7 @@ test.each([
 
 test('a transport failure reads as invalid credentials and never logs the password', async () => {
   const log = jest.spyOn(console, 'log');
-  installFakeBackend({});
+  installFakeBackend({ 'POST /tenant/public/user/login': TRANSPORT_FAILURE });
   const controller = controllerWith('ann', 'secret-pw');
   await controller.checkLoginValidation();
   expect(toastTexts).toEqual(['Logging In!', 'Invalid credentials']);
@@ -180,7 +253,11 @@ describe('forgotten password', () => {
       { 'POST /rest/user/forgotPassword': { status: 404, body: {} } },
       "Oops! That didn't work. Try putting an existing/valid email!",
     ],
-    ['transport failure', {}, 'Could not send the request. Check your connection and try again.'],
+    [
+      'transport failure',
+      { 'POST /rest/user/forgotPassword': TRANSPORT_FAILURE },
+      'Could not send the request. Check your connection and try again.',
+    ],
   ])('%s: the view stays, the overlay goes', async (_label, routes, text) => {
     installFakeBackend(routes);
     const controller = forgot('ann@x.org');

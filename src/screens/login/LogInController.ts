@@ -13,7 +13,12 @@ import {
 import { clearLocalStorage } from '../../services/secure_storage';
 import { Controller, navigation, showToast, TextFieldState } from '../../toolkit';
 import { appGeneralData, setAppGeneralData } from '../../utils/constants';
-import { addDeviceNotificationID, hideKeyBoard, setCurrentTenant } from '../../utils/utils';
+import {
+  addDeviceNotificationID,
+  hideKeyBoard,
+  setAccessTokenCache,
+  setCurrentTenant,
+} from '../../utils/utils';
 import { storeSession } from './storeSession';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -79,6 +84,8 @@ export class LogInController extends Controller {
 
   async logIn(): Promise<void> {
     const orgId = appGeneralData.orgId ?? '';
+    // A sign-in that failed after its token was cached must not lend that token to the next user.
+    setAccessTokenCache('');
     await clearLocalStorage();
     this.setLoading(true);
     showToast('Logging In!');

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common_widget/theme/colors';
@@ -6,12 +7,14 @@ import { useKeyboardHeight } from '../../common_widget/useKeyboardHeight';
 import { BusyOverlay, useController } from '../../toolkit';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { LogInController } from './LogInController';
+import { _LoginScreenState } from './LoginScreenState';
 import { LoginFooter } from './LoginFooter';
 import { SignInForm } from './SignInForm';
 
 /** The login page: the sign-in form or the forgotten-password view, under one busy overlay. */
 export const Login = observer(function Login() {
   const controller = useController(() => new LogInController());
+  const [state] = useState(() => new _LoginScreenState(controller));
   const keyboardHeight = useKeyboardHeight();
 
   return (
@@ -23,7 +26,7 @@ export const Login = observer(function Login() {
         {controller.isForgotPasswordView ? (
           <ForgotPasswordView controller={controller} />
         ) : (
-          <SignInForm controller={controller} />
+          <SignInForm state={state} />
         )}
       </ScrollView>
       <LoginFooter />

@@ -1,14 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 
 export const FOOTER_CAPTION = 'Learn · Reflect · Grow';
 
-/** The fixed orange bar at the bottom of both login views. */
+/**
+ * The fixed orange bar at the bottom of both login views: 50 high above the
+ * system navigation bar's inset, running on behind that bar.
+ */
 export function LoginFooter() {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} pointerEvents="none">
+    <View
+      style={[styles.bar, { height: 50 + bottom, paddingBottom: bottom }]}
+      pointerEvents="none"
+      testID="login-footer"
+    >
       <Text style={styles.caption}>{FOOTER_CAPTION}</Text>
     </View>
   );

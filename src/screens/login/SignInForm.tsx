@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -14,19 +14,15 @@ import {
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 import { ConsentLine } from './ConsentLine';
-import type { LogInController } from './LogInController';
+import type { _LoginScreenState } from './LoginScreenState';
 import { LoginField } from './LoginField';
 import { loginStyles } from './loginStyles';
 
 const logo = require('../../../assets/images/kelvaro-logo.png');
 
 /** The sign-in form: user id, password, the forgotten-password link and "Log In". */
-export const SignInForm = observer(function SignInForm({
-  controller,
-}: {
-  controller: LogInController;
-}) {
-  const [obscurePassword, setObscurePassword] = useState(true);
+export const SignInForm = observer(function SignInForm({ state }: { state: _LoginScreenState }) {
+  const { controller, obscurePassword } = state;
   const passwordField = useRef<TextInput>(null);
   const { width } = useWindowDimensions();
 
@@ -39,11 +35,11 @@ export const SignInForm = observer(function SignInForm({
         resizeMode="contain"
         accessibilityLabel="Kelvaro logo"
       />
-      <Text style={styles.title}>
-        <Text style={styles.bars}>||</Text>
-        <Text style={styles.name}> Kelvaro </Text>
-        <Text style={styles.bars}>||</Text>
-      </Text>
+      <View style={styles.titleRow} testID="login-title">
+        <Text style={[styles.title, styles.bars]}>||</Text>
+        <Text style={[styles.title, styles.name]}>Kelvaro</Text>
+        <Text style={[styles.title, styles.bars]}>||</Text>
+      </View>
       <LoginField
         hint="User Id"
         testID="login-user-id"
@@ -67,7 +63,7 @@ export const SignInForm = observer(function SignInForm({
             testID="login-password-eye"
             accessibilityRole="button"
             accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
-            onPress={() => setObscurePassword((hidden) => !hidden)}
+            onPress={() => state.toggleObscurePassword()}
             style={styles.eye}
           >
             <Ionicons
@@ -107,7 +103,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
   },
   logo: { marginTop: 16 },
-  title: { textAlign: 'center', fontSize: 23, fontFamily: fontFamily(700), marginTop: 8 },
+  titleRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  title: { fontSize: 23, fontFamily: fontFamily(700) },
   bars: { color: colors.darkText },
   name: { color: colors.brandOrange },
   eye: { position: 'absolute', right: 12, padding: 4 },

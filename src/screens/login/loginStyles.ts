@@ -39,4 +39,5 @@ export const loginStyles = StyleSheet.create({
   primaryLabel: { color: colors.white, fontFamily: fontFamily(800), fontSize: 24 },
 });
 
-export const HINT_COLOR = 'rgba(35,61,77,0.6)';
+/** The hints are in the dark text colour, as the fields' text is. */
+export const HINT_COLOR = colors.darkText;

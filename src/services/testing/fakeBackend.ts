@@ -7,7 +7,11 @@ export interface BackendReply {
   contentType?: string;
 }
 
-type Responder = BackendReply | ((request: RecordedRequest) => BackendReply);
+/** A route's answer that fails the transport, as a dropped connection does. */
+export const TRANSPORT_FAILURE = Object.freeze({ transportFailure: true } as const);
+
+type Answer = BackendReply | typeof TRANSPORT_FAILURE;
+type Responder = Answer | ((request: RecordedRequest) => Answer);
 
 /** The path and query after the API base, as the routes are keyed. */
 function apiPath(url: string): string {
@@ -16,7 +20,8 @@ function apiPath(url: string): string {
 
 /**
  * A backend for controller tests: answers "METHOD /path?query" from a table
- * and fails the transport for anything it does not know. Built on the HTTP
+ * and fails the transport for anything it does not know; a route answered
+ * with `TRANSPORT_FAILURE` says that failure is meant. Built on the HTTP
  * recorder, so every request is recorded the same way.
  */
 export function installFakeBackend(routes: Record<string, Responder>) {
@@ -25,6 +30,7 @@ export function installFakeBackend(routes: Record<string, Responder>) {
     const responder = routes[key];
     if (responder === undefined) return new TypeError(`Network request failed: ${key}`);
     const reply = typeof responder === 'function' ? responder(request) : responder;
+    if ('transportFailure' in reply) return new TypeError(`Network request failed: ${key}`);
     const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     return { status: reply.status, contentType: reply.contentType, body };
   });
