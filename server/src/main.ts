@@ -34,8 +34,7 @@ function keptSigningSecret(dataDir: string): Buffer {
 /** Starts the stand-in backend on one port (see server/README.md for the settings). */
 async function main(): Promise<void> {
   const config = readConfig();
-  if (!process.env.KELVARO_SIGNING_SECRET)
-    config.signingSecret = keptSigningSecret(config.dataDir);
+  if (!process.env.KELVARO_SIGNING_SECRET) config.signingSecret = keptSigningSecret(config.dataDir);
   const backend = openBackend(config);
   const seeded = await seedIfEmpty(backend);
   const app = await buildApp(backend, { logger: true });
