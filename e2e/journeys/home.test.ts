@@ -116,7 +116,7 @@ journey(
     await page.getByTestId('tab-courses').click();
     await home.waitFor({ state: 'visible' });
     assert.equal(await listScrollTop(page), scrolled);
-    assert.deepEqual(sent, []);
+    assert.equal(sent.length, 0, `requests sent: ${sent.join(', ')}`);
 
     // Pulling the list down from its top reloads the courses and the board.
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
