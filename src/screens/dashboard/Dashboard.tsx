@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { defineScreen } from '../../toolkit';
 import { AboutScreen } from './AboutScreen';
 import { CoursesScreen } from './courses_screen/CoursesScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
+import { _DashboardState } from './DashboardState';
 import { TabPlaceholder } from './TabPlaceholder';
 
 export interface DashboardProps {
@@ -17,9 +19,9 @@ export interface DashboardProps {
  * The signed-in home. All three tabs are built at once and stay mounted, so
  * each keeps its scroll position and loaded data while hidden.
  */
-export function Dashboard(_props: DashboardProps) {
-  // The dashboard's state: the tab on show; every dashboard opens on courses.
-  const [selectedIndex, select] = useState(0);
+export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
+  const [state] = useState(() => new _DashboardState());
+  const { selectedIndex } = state;
 
   const tabs = [
     <CoursesScreen key="courses" />,
@@ -39,10 +41,10 @@ export function Dashboard(_props: DashboardProps) {
           </View>
         ))}
       </View>
-      <DashboardBottomBar selectedIndex={selectedIndex} onSelect={select} />
+      <DashboardBottomBar selectedIndex={selectedIndex} onSelect={(index) => state.select(index)} />
     </View>
   );
-}
+});
 
 /** The dashboard as a pushable page: a fresh one, on its first tab (the route is "/dashboard"). */
 export const DashboardScreen = defineScreen('Dashboard', Dashboard);

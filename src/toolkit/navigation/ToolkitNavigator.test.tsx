@@ -7,6 +7,7 @@ import { locator } from '../state/locator';
 import { navigation } from './navigation';
 import { mountNavigator, rerenderAppRoot, stackNames } from './navigatorFixture';
 import type { RouteName } from './routeNames';
+import { keptRoutePropsCount } from './routeProps';
 import { useController } from './RouteScope';
 import { defineScreen, forgetScreens } from './screens';
 
@@ -40,9 +41,12 @@ function Counter() {
   );
 }
 const CounterScreen = defineScreen('CounterScreen', Counter);
+const Greeting = defineScreen('Greeting', ({ name }: { name: string }) => (
+  <Text>hello {name}</Text>
+));
 const Unlisted = defineScreen('Unlisted', () => <Text>never shown</Text>);
 
-const screens = [DetailsScreen, CounterScreen];
+const screens = [DetailsScreen, CounterScreen, Greeting];
 
 beforeEach(() => {
   mounts = 0;
@@ -125,4 +129,18 @@ test('a duplicate screen name does not mount', async () => {
   await expect(mountNavigator([DetailsScreen, twin])).rejects.toThrow(
     'Duplicate screen name "DetailsScreen"',
   );
+});
+
+test('a page gets the props it was pushed with, and they are dropped when it leaves', async () => {
+  await mountNavigator(screens);
+  const before = keptRoutePropsCount();
+  await act(async () => navigation.push(Greeting, { name: 'Ann' }));
+  await act(async () => navigation.pushPlain(Greeting, { name: 'Bob' }));
+  expect(screen.getByText('hello Bob')).toBeTruthy();
+  expect(keptRoutePropsCount()).toBe(before + 2);
+
+  await act(async () => navigation.back());
+  expect(screen.getByText('hello Ann')).toBeTruthy();
+  await act(async () => navigation.clearAndShow('/login'));
+  expect(keptRoutePropsCount()).toBe(before);
 });

@@ -20,3 +20,8 @@ export function readRouteProps(id: string | undefined): object {
 export function dropRouteProps(id: string | undefined): void {
   if (id) propsById.delete(id);
 }
+
+/** How many routes' props are kept; for tests. */
+export function keptRoutePropsCount(): number {
+  return propsById.size;
+}
