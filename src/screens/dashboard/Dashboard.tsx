@@ -8,7 +8,7 @@ import { AboutScreen } from './AboutScreen';
 import { CoursesScreen } from './courses_screen/CoursesScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { _DashboardState } from './DashboardState';
-import { TabPlaceholder } from './TabPlaceholder';
+import { ProfileScreen } from './profile_screen/ProfileScreen';
 
 export interface DashboardProps {
   /** Set to 0 by every creator; the dashboard does not read it and always opens on courses. */
@@ -25,7 +25,7 @@ export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
 
   const tabs = [
     <CoursesScreen key="courses" />,
-    <TabPlaceholder key="profile" title="Profile" />,
+    <ProfileScreen key="profile" isShown={selectedIndex === 1} dashboard={DashboardScreen} />,
     <AboutScreen key="about" />,
   ];
 
