@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot } from '../support/browser';
+import { pngFile } from '../support/files';
+import { journeys } from '../support/journey';
+import { signIn } from '../support/signIn';
+import { waitForScreen } from '../support/screens';
+
+const journey = journeys('profile');
+
+/** The address the picture of the element with `testId` shows, once it has loaded. */
+async function loadedPicture(page: Page, testId: string): Promise<string> {
+  const image = page.getByTestId(testId).locator('img').first();
+  await image.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (element) =>
+      element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
+    await image.elementHandle(),
+  );
+  return (await image.getAttribute('src')) ?? '';
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('profile-name').waitFor({ state: 'visible' });
+}
+
+journey(
+  'the profile shows the student; a new picture reaches the courses header and outlives a sign-out',
+  async ({ page, consoleLines }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await signIn(page);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await openProfile(page);
+
+    const profile = page.getByTestId('profile-screen');
+    assert.equal(await page.getByTestId('profile-name').textContent(), 'Aarav Sharma');
+    assert.match(
+      (await page.getByTestId('profile-user-id').textContent()) ?? '',
+      /User Id\s*GRN1001/,
+    );
+    // Sign-in stores an empty school id, so its box stays away.
+    assert.equal(await page.getByTestId('profile-school-id').count(), 0);
+    for (const text of ['Support', 'Log Out', 'powered by @tavindo', 'v 2.0.9']) {
+      await profile.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+    }
+    await page.getByTestId('profile-default-picture').waitFor({ state: 'visible' });
+    await screenshot(page, 'profile');
+
+    // A new picture through "Upload Photo" → "Gallery".
+    await page.getByTestId('profile-picture-edit').click();
+    await page.getByRole('button', { name: 'Upload Photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(pngFile('me.png', [30, 144, 255]));
+    const uploaded = await loadedPicture(page, 'profile-picture-image');
+    assert.match(uploaded, /\/media\/kelvaro01\/image\/upload\//);
+    await screenshot(page, 'profile-picture');
+
+    await page.getByTestId('tab-courses').click();
+    assert.equal(await loadedPicture(page, 'courses-header'), uploaded);
+
+    // Signed out and in again: the contact record kept the picture.
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await waitForScreen(page, 'login-screen');
+    await signIn(page);
+    await openProfile(page);
+    assert.equal(await loadedPicture(page, 'profile-picture-image'), uploaded);
+
+    assert.deepEqual(pageErrors, [], consoleLines.slice(-20).join('\n'));
+  },
+);
