@@ -10,7 +10,7 @@ import type { Request } from 'playwright-core';
 
 import type { Bench, BenchRow } from './harness';
 import { figureLine, spreadOf } from './harness';
-import { openBenchPage, tapTime, waitForMark } from './web/browser';
+import { openBenchPage, tapTime, waitForMark, type BenchPage, type MarkedId } from './web/browser';
 import { REPO_ROOT } from './web/build';
 import { webSession, type WebSession } from './web/session';
 
@@ -18,6 +18,8 @@ const RUNS = 7;
 const LOGIN = 'GRN1001';
 const PASSWORD = 'kelvaro123';
 const CURRICULUM_SCREEN = 'src/screens/dashboard/courses_screen/CoursesCurriculum.tsx';
+const COURSE_BUTTON = 'course-open-0';
+const SECTION_BUTTON = 'section-0';
 
 /** One API request as the browser sent it, to be sent again from node. */
 interface SentRequest {
@@ -37,30 +39,70 @@ function replayable(request: Request): SentRequest {
   return { method: request.method(), url: request.url(), headers, body: request.postData() };
 }
 
-/** One sign-in in a cold page: the time from tap to dashboard and the API requests sent between. */
-async function signInOnce(session: WebSession): Promise<{ ms: number; requests: SentRequest[] }> {
+/** What one timed tap cost: tap to the page showing, and the API requests sent in between. */
+interface TapTiming {
+  ms: number;
+  requests: SentRequest[];
+}
+
+/** API requests as the page sends them, with a way to take those of a time span. */
+function watchRequests(bench: BenchPage, origin: string) {
+  const sent: Request[] = [];
+  bench.page.on('request', (request) => {
+    if (request.url().startsWith(`${origin}/smobile/`)) sent.push(request);
+  });
+  return {
+    count: () => sent.length,
+    /** Requests from index `from` on that started before `until` (epoch ms). */
+    since: (from: number, until: number) =>
+      sent
+        .slice(from)
+        .filter((request) => request.timing().startTime <= until)
+        .map(replayable),
+  };
+}
+
+/** Taps `tapId` and waits for `shownId`; the time between them and the requests sent. */
+async function timedTap(
+  bench: BenchPage,
+  requests: ReturnType<typeof watchRequests>,
+  tapId: string,
+  shownId: MarkedId,
+): Promise<TapTiming> {
+  const before = requests.count();
+  await bench.page.getByTestId(tapId).last().click();
+  const shown = await waitForMark(bench, shownId);
+  const tapped = await tapTime(bench, tapId);
+  if (tapped === undefined) throw new Error(`The tap on "${tapId}" was not seen`);
+  const timeOrigin = await bench.page.evaluate(() => performance.timeOrigin);
+  return { ms: shown.at - tapped, requests: requests.since(before, timeOrigin + shown.at) };
+}
+
+/** One cold page: sign in, and (once the curriculum exists) open the first course's first section. */
+async function runOnce(
+  session: WebSession,
+  withCourse: boolean,
+): Promise<{ signIn: TapTiming; course: TapTiming | null }> {
   const bench = await openBenchPage(session.browser);
   try {
-    const sent: Request[] = [];
-    bench.page.on('request', (request) => {
-      if (request.url().startsWith(`${session.app.origin}/smobile/`)) sent.push(request);
-    });
+    const requests = watchRequests(bench, session.app.origin);
     await bench.page.goto(`${session.app.origin}/`);
     await waitForMark(bench, 'login-submit');
     await bench.page.getByTestId('login-user-id').fill(LOGIN);
     await bench.page.getByTestId('login-password').fill(PASSWORD);
-    const before = sent.length;
-    await bench.page.getByTestId('login-submit').click();
-    const shown = await waitForMark(bench, 'dashboard');
-    const tapped = await tapTime(bench, 'login-submit');
-    if (tapped === undefined) throw new Error('The tap on "Log In" was not seen');
-    const timeOrigin = await bench.page.evaluate(() => performance.timeOrigin);
-    const shownAt = timeOrigin + shown.at;
-    const requests = sent
-      .slice(before)
-      .filter((request) => request.timing().startTime <= shownAt)
-      .map(replayable);
-    return { ms: shown.at - tapped, requests };
+    const signIn = await timedTap(bench, requests, 'login-submit', 'dashboard');
+    if (!withCourse) return { signIn, course: null };
+    await bench.page.getByTestId(COURSE_BUTTON).waitFor({ state: 'visible' });
+    const chapters = await timedTap(bench, requests, COURSE_BUTTON, 'chapters-screen');
+    await bench.page.getByTestId(SECTION_BUTTON).last().waitFor({ state: 'visible' });
+    const curriculum = await timedTap(bench, requests, SECTION_BUTTON, 'curriculum-screen');
+    return {
+      signIn,
+      course: {
+        ms: chapters.ms + curriculum.ms,
+        requests: [...chapters.requests, ...curriculum.requests],
+      },
+    };
   } finally {
     await bench.close();
   }
@@ -83,41 +125,65 @@ async function direct(requests: SentRequest[]): Promise<number> {
   return total;
 }
 
+/** The median ratio line of paired app and direct-request times. */
+function pairedFigure(name: string, app: number[], direct: number[]): string {
+  return figureLine(
+    name,
+    spreadOf(app.map((value, i) => value / direct[i])),
+    `${spreadOf(app).median.toFixed(0)} ms`,
+    `${spreadOf(direct).median.toFixed(0)} ms`,
+    'direct requests',
+  );
+}
+
 const bench: Bench = {
-  name: 'Sign-in: "Log In" tap to dashboard vs the same requests from node',
+  name: 'Taps: "Log In" to dashboard, course to curriculum, vs the same requests from node',
   async run() {
     const session = await webSession();
+    const withCourse = fs.existsSync(path.join(REPO_ROOT, CURRICULUM_SCREEN));
     await fetch(`${session.app.origin}/__test/faults`);
-    const app: number[] = [];
-    const floor: number[] = [];
-    let seen: SentRequest[] = [];
+    const signIn = { app: [] as number[], direct: [] as number[] };
+    const course = { app: [] as number[], direct: [] as number[] };
+    let last: Awaited<ReturnType<typeof runOnce>> | null = null;
+    // Runs alternate: direct requests before the page on odd runs, after it on even ones.
     for (let i = 0; i < RUNS; i++) {
-      if (i % 2 === 1 && seen.length > 0) floor.push(await direct(seen));
-      const run = await signInOnce(session);
-      app.push(run.ms);
-      seen = run.requests;
-      if (i % 2 === 0) floor.push(await direct(seen));
+      const directFirst = i % 2 === 1 && last !== null;
+      if (directFirst && last) {
+        signIn.direct.push(await direct(last.signIn.requests));
+        if (last.course) course.direct.push(await direct(last.course.requests));
+      }
+      last = await runOnce(session, withCourse);
+      signIn.app.push(last.signIn.ms);
+      if (last.course) course.app.push(last.course.ms);
+      if (!directFirst) {
+        signIn.direct.push(await direct(last.signIn.requests));
+        if (last.course) course.direct.push(await direct(last.course.requests));
+      }
     }
-    if (floor.length < app.length) floor.push(await direct(seen));
-    const requestList = seen.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ');
+    const list = (requests: SentRequest[] | undefined) =>
+      (requests ?? []).map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none';
     const rows: BenchRow[] = [
-      { label: 'requests between tap and dashboard', note: requestList || 'none' },
+      { label: 'requests between "Log In" and dashboard', note: list(last?.signIn.requests) },
       {
         label: 'P5a',
-        figure: figureLine(
-          'P5 "Log In" tap to dashboard',
-          spreadOf(app.map((value, i) => value / floor[i])),
-          `${spreadOf(app).median.toFixed(0)} ms`,
-          `${spreadOf(floor).median.toFixed(0)} ms`,
-          'direct requests',
-        ),
+        figure: pairedFigure('P5 "Log In" tap to dashboard', signIn.app, signIn.direct),
       },
     ];
-    if (!fs.existsSync(path.join(REPO_ROOT, CURRICULUM_SCREEN))) {
+    if (!withCourse || !last?.course) {
       rows.push({ label: 'P5b', figure: 'P5 course tap to curriculum: not built' });
-    } else {
-      rows.push({ label: 'P5b', figure: 'P5 course tap to curriculum: not measured yet' });
+      return rows;
     }
+    rows.push(
+      { label: 'requests between course tap and curriculum', note: list(last.course.requests) },
+      {
+        label: 'P5b',
+        figure: pairedFigure(
+          'P5 course tap to curriculum (chapters list, then section)',
+          course.app,
+          course.direct,
+        ),
+      },
+    );
     return rows;
   },
 };

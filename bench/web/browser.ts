@@ -39,6 +39,7 @@ export const MARKED_IDS = [
   'login-submit',
   'dashboard',
   'floor-input',
+  'chapters-screen',
   'curriculum-screen',
 ] as const;
 export type MarkedId = (typeof MARKED_IDS)[number];
@@ -79,8 +80,10 @@ const MARK_SCRIPT = `(() => {
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest('[data-testid]') : null;
-    if (target) taps[target.getAttribute('data-testid')] = performance.now();
+    const at = performance.now();
+    for (const node of event.composedPath()) {
+      if (node instanceof Element && node.hasAttribute('data-testid')) taps[node.getAttribute('data-testid')] = at;
+    }
   }, true);
 })();`;
 
