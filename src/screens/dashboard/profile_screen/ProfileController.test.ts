@@ -4,7 +4,11 @@ import type { ReactElement } from 'react';
 import type { ChoiceDialogProps } from '../../../common_widget/ChoiceDialog';
 import { fakePickers } from '../../../platform/pickers/fake';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
-import { installFakeBackend, type BackendReply } from '../../../services/testing/fakeBackend';
+import {
+  installFakeBackend,
+  TRANSPORT_FAILURE,
+  type BackendReply,
+} from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
 import { locator } from '../../../toolkit';
 import { dialogs } from '../../../toolkit/dialogs/dialogStore';
@@ -23,18 +27,22 @@ beforeEach(async () => {
 });
 
 function backendWith(upload: BackendReply | Error, fileBytes = 3) {
-  return installFakeBackend({
-    'GET file:///cache/me.png': {
-      body: 'x'.repeat(fileBytes),
-      contentType: 'application/octet-stream',
+  return installFakeBackend(
+    {
+      'GET file:///cache/me.png': {
+        body: 'x'.repeat(fileBytes),
+        contentType: 'application/octet-stream',
+      },
+      [UPLOAD]: () => {
+        if (upload instanceof Error) throw upload;
+        return upload;
+      },
+      'PUT /rest/contact/': { body: {} },
+      'PUT /rest/contact': { body: {} },
     },
-    [UPLOAD]: () => {
-      if (upload instanceof Error) throw upload;
-      return upload;
-    },
-    'PUT /rest/contact/': { body: {} },
-    'PUT /rest/contact': { body: {} },
-  });
+    // The courses header's own start-up loads are not what these tests look at.
+    { otherRequests: TRANSPORT_FAILURE },
+  );
 }
 
 async function loaded(): Promise<ProfileController> {
