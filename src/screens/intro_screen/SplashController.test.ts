@@ -1,7 +1,7 @@
 import { installFakeBackend, TRANSPORT_FAILURE } from '../../services/testing/fakeBackend';
 import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
 import { navigation } from '../../toolkit';
-import * as toasts from '../../toolkit/toast/toastQueue';
+import { shownToasts } from '../../toolkit/testing';
 import { appGeneralData } from '../../utils/constants';
 import { setAccessTokenCache } from '../../utils/utils';
 import { SPLASH_LOAD_ERROR, SplashController } from './SplashController';
@@ -11,7 +11,6 @@ const ping = { 'GET /tenant/public/ping?name=kelvaro': { body: { orgId: 'org-pin
 beforeEach(() => {
   setAccessTokenCache('');
   jest.spyOn(navigation, 'replaceNamed').mockImplementation(() => {});
-  jest.spyOn(toasts, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,8 +54,7 @@ test('an expired session: one toast, empty store, the login, no decision', async
   installFakeBackend({ ...ping, 'GET /snode/contact': { status: 401, body: { msg: 'expired' } } });
   const controller = new SplashController();
   await controller.callData();
-  expect(toasts.showToast).toHaveBeenCalledTimes(1);
-  expect(toasts.showToast).toHaveBeenCalledWith('User login session expired.');
+  expect(shownToasts()).toEqual(['User login session expired.']);
   expect(await getStringFromLocalStorage('accessToken')).toBe('');
   expect(navigation.replaceNamed).toHaveBeenCalledWith('/login');
   expect(controller.isDataReady).toBe(false);

@@ -4,7 +4,7 @@ import { setPushPlayerId } from '../../utils/utils';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
 import { locator, navigation } from '../../toolkit';
-import * as toasts from '../../toolkit/toast/toastQueue';
+import { shownToasts } from '../../toolkit/testing';
 import { appGeneralData, setAppGeneralData } from '../../utils/constants';
 import { PingResponse } from '../../model';
 import { LogInController } from './LogInController';
@@ -22,11 +22,8 @@ const signedIn = (tenant: object) => ({
 });
 const tenantReply = { body: { orgId: 'org-9' } };
 
-let toastTexts: string[];
 beforeEach(() => {
   locator.reset();
-  toastTexts = [];
-  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
   jest.spyOn(navigation, 'replaceNamed').mockImplementation(() => {});
   fakeConnectivity.setCurrent('wifi');
   const ping = new PingResponse();
@@ -50,7 +47,7 @@ test.each([
   async (userId, password, text) => {
     const backend = installFakeBackend({});
     await controllerWith(userId, password).checkLoginValidation();
-    expect(toastTexts).toEqual([text]);
+    expect(shownToasts()).toEqual([text]);
     expect(backend.requests).toHaveLength(0);
   },
 );
@@ -68,7 +65,7 @@ test('a sign-in sends the texts as typed, stores the session in order and opens 
     userId: ' GRN1 ',
     password: 'pw ',
   });
-  expect(toastTexts).toEqual(['Logging In!', 'Welcome!']);
+  expect(shownToasts()).toEqual(['Logging In!', 'Welcome!']);
   expect(await getStringFromLocalStorage('userName')).toBe('Ann');
   expect(await getStringFromLocalStorage('userGrn')).toBe('GRN1');
   expect(await getStringFromLocalStorage('userSchoolId')).toBe('');
@@ -138,7 +135,7 @@ test('a sign-in that failed after caching its token does not lend it to the next
       request.headers.Authorization === 'Bearer tok-1' ? { body: '[1]' } : tenantReply,
   });
   await controllerWith('ann', 'pw').checkLoginValidation();
-  expect(toastTexts).toEqual(['Logging In!', 'Welcome!', 'Invalid credentials']);
+  expect(shownToasts()).toEqual(['Logging In!', 'Welcome!', 'Invalid credentials']);
 
   await controllerWith('bob', 'pw').checkLoginValidation();
   const tenantCalls = backend.requests.filter((request) => request.url.endsWith('/rest/tenant'));
@@ -197,7 +194,7 @@ test.each([
   installFakeBackend({ 'POST /tenant/public/user/login': reply });
   const controller = controllerWith('ann', 'pw');
   await controller.checkLoginValidation();
-  expect(toastTexts).toEqual(expected);
+  expect(shownToasts()).toEqual(expected);
   expect(controller.isLoading).toBe(false);
   expect(navigation.replaceNamed).not.toHaveBeenCalled();
   // Every sign-in starts by emptying the store.
@@ -209,7 +206,7 @@ test('a transport failure reads as invalid credentials and never logs the passwo
   installFakeBackend({ 'POST /tenant/public/user/login': TRANSPORT_FAILURE });
   const controller = controllerWith('ann', 'secret-pw');
   await controller.checkLoginValidation();
-  expect(toastTexts).toEqual(['Logging In!', 'Invalid credentials']);
+  expect(shownToasts()).toEqual(['Logging In!', 'Invalid credentials']);
   expect(log.mock.calls.flat().join(' ')).not.toContain('secret-pw');
 });
 
@@ -229,7 +226,7 @@ describe('forgotten password', () => {
     fakeConnectivity.setCurrent(connection);
     const backend = installFakeBackend({});
     await forgot(email).callForgetAPI();
-    expect(toastTexts).toEqual(expected);
+    expect(shownToasts()).toEqual(expected);
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -244,7 +241,7 @@ describe('forgotten password', () => {
       orgId: 'kelvaro',
     });
     expect(controller.isForgotPasswordView).toBe(false);
-    expect(toastTexts).toEqual(['New credentials have been successfully sent!']);
+    expect(shownToasts()).toEqual(['New credentials have been successfully sent!']);
   });
 
   test.each([
@@ -264,6 +261,6 @@ describe('forgotten password', () => {
     await controller.callForgetAPI();
     expect(controller.isForgotPasswordView).toBe(true);
     expect(controller.isLoading).toBe(false);
-    expect(toastTexts).toEqual([text]);
+    expect(shownToasts()).toEqual([text]);
   });
 });
