@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+
+import { pressSystemBack } from '../../../../jest/systemBack';
 
 import { PingResponse } from '../../../model';
 import { fakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
 import { signIn } from '../../../services/testing/session';
 import { defineScreen, locator, navigation } from '../../../toolkit';
+import { mountNavigator, stackNames } from '../../../toolkit/navigation/navigatorFixture';
+import { forgetScreens } from '../../../toolkit/navigation/screens';
 import { renderScreen } from '../../../toolkit/testing';
 import { setAppGeneralData } from '../../../utils/constants';
 import { accessTokenCache } from '../../../utils/utils';
@@ -28,6 +33,7 @@ async function showProfile(facts: Record<string, string>) {
 }
 
 beforeEach(() => {
+  forgetScreens();
   fakeUrlLauncher.reset();
   tenant('+91 111', 'help@school.test');
 });
@@ -100,4 +106,38 @@ test('"Log Out" empties the store and the token and shows the login alone', asyn
   expect(await getStringFromLocalStorage('isLoggedIn')).toBe('');
   expect(await getStringFromLocalStorage('accessToken')).toBe('');
   expect(accessTokenCache).toBe('');
+});
+
+describe('the system back', () => {
+  const FreshDashboard = defineScreen('Dashboard', () => <Text>fresh dashboard</Text>);
+  const ProfileTab = defineScreen('ProfileTab', ({ isShown }: { isShown: boolean }) => (
+    <ProfileScreen isShown={isShown} dashboard={FreshDashboard} />
+  ));
+
+  function press(): boolean {
+    let used = false;
+    act(() => {
+      used = pressSystemBack();
+    });
+    return used;
+  }
+
+  test('on the shown profile tab opens a fresh dashboard in front of it', async () => {
+    await signIn({});
+    await mountNavigator([ProfileTab, FreshDashboard]);
+    await act(async () => navigation.push(ProfileTab, { isShown: true }));
+
+    expect(press()).toBe(true);
+    expect(stackNames()).toEqual(['/splash', '/ProfileTab', '__plain__']);
+    expect(screen.getByText('fresh dashboard')).toBeOnTheScreen();
+  });
+
+  test('while another tab is shown passes as usual', async () => {
+    await signIn({});
+    await mountNavigator([ProfileTab, FreshDashboard]);
+    await act(async () => navigation.push(ProfileTab, { isShown: false }));
+
+    expect(press()).toBe(true);
+    expect(stackNames()).toEqual(['/splash']);
+  });
 });
