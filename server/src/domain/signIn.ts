@@ -21,6 +21,27 @@ function accountKey(tenant: TenantRow, login: string, contact: ContactRow | null
   return contact ? `account\n${contact.id}` : `name\n${tenant.org_id}\n${login.toLowerCase()}`;
 }
 
+// The form of the mailed temporary password (12 base64url characters); other texts are not it.
+const TEMPORARY_FORM = /^[A-Za-z0-9_-]{12}$/;
+
+// Held accounts whose temporary password is being checked: one hash at a time per account, so
+// a flood of held attempts costs no more than a trickle.
+const checkingTemporary = new Set<string>();
+
+async function temporaryGetsThrough(
+  backend: Backend,
+  contact: ContactRow,
+  password: string,
+): Promise<boolean> {
+  if (!TEMPORARY_FORM.test(password) || checkingTemporary.has(contact.id)) return false;
+  checkingTemporary.add(contact.id);
+  try {
+    return await checkTemporaryPassword(backend, contact, password);
+  } finally {
+    checkingTemporary.delete(contact.id);
+  }
+}
+
 function tooManyAttempts(waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   const error = new HttpError(
@@ -44,7 +65,7 @@ export async function checkSignIn(backend: Backend, attempt: SignInAttempt): Pro
   const account = accountKey(tenant, login, contact);
   const waitMs = Math.max(accounts.waitMs(account), addresses.waitMs(address));
   if (waitMs > 0) {
-    if (contact && (await checkTemporaryPassword(backend, contact, password))) {
+    if (contact && (await temporaryGetsThrough(backend, contact, password))) {
       accounts.forget(account);
       return contact;
     }
