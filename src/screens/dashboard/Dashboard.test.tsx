@@ -3,12 +3,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ABOUT_TAGLINE } from './AboutScreen';
 import { Dashboard } from './Dashboard';
 import { CourseController } from './courses_screen/CourseController';
+import { ProfileController } from './profile_screen/ProfileController';
 
 const GREEN = '#58A86B';
 const GREY = 'rgba(0,0,0,0.65)';
 
-// The courses tab's own loading is tested with it; here it would only update after the test.
-beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));
+// The tabs' own loading is tested with them; here it would only update after the test.
+beforeEach(() => {
+  jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {});
+  jest.spyOn(ProfileController.prototype, 'onInit').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 function iconColours() {
