@@ -50,6 +50,8 @@ const MARK_SCRIPT = `(() => {
   const taps = {};
   Object.defineProperty(window, '__benchMarks', { value: marks });
   Object.defineProperty(window, '__benchTaps', { value: taps });
+  // Room for the timing of every request of a long run (the default keeps 250).
+  performance.setResourceTimingBufferSize(20000);
   const kindOf = (entry) => {
     const url = entry.name;
     if (/\\.(woff2?|ttf|otf)(\\?|$)/.test(url)) return 'font';
