@@ -2,49 +2,56 @@ import assert from 'node:assert/strict';
 
 import { screenshot } from '../support/browser';
 import { journeys } from '../support/journey';
+import { signIn } from '../support/signIn';
 
-const PLAYLIST = '/video/vid-morning-chant/playlist.m3u8';
-const CHECK_PAGE = '/__video-check.html';
+const PLAYER = '[data-testid="lesson-video"] video';
 
 const journey = journeys('video');
 
-// The browser's own HLS support plays the stream, as it does behind the app's web video player
-// (which renders a <video> element with the playlist as its source). The page is served by the
-// journey itself on the backend's origin, so it needs nothing of the app but the CDN.
-journey('the seeded lesson video plays with a picture', async ({ page, server, consoleLines }) => {
-  const segmentTypes = new Set<string>();
-  page.on('response', (response) => {
-    if (response.url().endsWith('.ts')) segmentTypes.add(response.headers()['content-type'] ?? '');
-  });
-  await page.route(`${server.origin}${CHECK_PAGE}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body:
-        '<!doctype html><body style="margin:0;background:#000">' +
-        `<video id="lesson-video" muted playsinline style="width:100%" src="${PLAYLIST}"></video>`,
-    }),
-  );
-  await page.goto(CHECK_PAGE);
+journey(
+  'the seeded lesson video plays in the lesson page, with a picture',
+  async ({ page, consoleLines }) => {
+    const segmentTypes = new Set<string>();
+    page.on('response', (response) => {
+      if (/\/video\/.+\.ts$/.test(response.url())) {
+        segmentTypes.add(response.headers()['content-type'] ?? '');
+      }
+    });
+    await signIn(page);
+    // The first chapter of the first course's first section is the video lesson.
+    await page.getByTestId('course-open-0').click();
+    await page.getByTestId('section-0').click();
+    await page.getByTestId('chapter-tile-0').click();
+    await page.getByTestId('chapter-details-screen').waitFor({ state: 'visible' });
+    await page.locator(PLAYER).waitFor({ state: 'attached' });
 
-  await page.evaluate(() => (document.getElementById('lesson-video') as HTMLVideoElement).play());
-  const played = await page.waitForFunction(
-    () => {
-      const video = document.getElementById('lesson-video') as HTMLVideoElement;
-      if (video.error) return { error: video.error.message || `code ${video.error.code}` };
-      return video.currentTime > 1 && video.videoWidth > 0
-        ? { currentTime: video.currentTime, width: video.videoWidth, height: video.videoHeight }
-        : null;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-  const result = (await played.jsonValue()) as { error?: string; width?: number };
-  assert.equal(result.error, undefined, `the player failed: ${result.error}`);
-  assert.ok((result.width ?? 0) > 0);
-  assert.deepEqual([...segmentTypes], ['video/mp2t']);
-  assert.deepEqual(
-    consoleLines.filter((line) => line.startsWith('[pageerror]')),
-    [],
-  );
-  await screenshot(page, 'video');
-});
+    // Muted, as a browser allows playing without a gesture.
+    await page.evaluate(async (selector) => {
+      const video = document.querySelector<HTMLVideoElement>(selector)!;
+      video.muted = true;
+      await video.play();
+    }, PLAYER);
+    const played = await page.waitForFunction(
+      (selector) => {
+        const video = document.querySelector<HTMLVideoElement>(selector);
+        if (!video) return null;
+        if (video.error) return { error: video.error.message || `code ${video.error.code}` };
+        return video.currentTime > 1 && video.videoWidth > 0
+          ? { width: video.videoWidth, height: video.videoHeight }
+          : null;
+      },
+      PLAYER,
+      { timeout: 15_000 },
+    );
+    const result = (await played.jsonValue()) as { error?: string; width?: number };
+    assert.equal(result.error, undefined, `the player failed: ${result.error}`);
+    assert.ok((result.width ?? 0) > 0);
+    assert.deepEqual([...segmentTypes], ['video/mp2t']);
+    assert.deepEqual(
+      consoleLines.filter((line) => line.startsWith('[pageerror]')),
+      [],
+    );
+    await page.locator(PLAYER).scrollIntoViewIfNeeded();
+    await screenshot(page, 'video');
+  },
+);
