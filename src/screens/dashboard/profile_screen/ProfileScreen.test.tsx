@@ -88,6 +88,8 @@ test('during a picture upload the camera button gives way to the placeholder', a
   );
   expect(screen.getByTestId('profile-picture-uploading')).toBeOnTheScreen();
   expect(screen.queryByTestId('profile-picture-edit')).toBeNull();
+  // The placeholder's sweep would otherwise keep animating after the test.
+  screen.unmount();
 });
 
 test('a picture that fails to load falls back to the default picture', async () => {
