@@ -41,6 +41,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'coverage/*',
       'server/media/*',
+      'public/pdfjs/*',
+      '.e2e-dist/*',
       '**/*.json',
     ],
   },
