@@ -22,7 +22,12 @@ export KELVARO_LOCAL_ORIGIN="http://localhost:${E2E_PORT}"
 if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
   echo "Building the web app for the journeys…"
   mkdir -p e2e/artifacts
-  if ! EXPO_OFFLINE=1 npx expo export --clear --platform web --output-dir "$E2E_WEB_DIR" >e2e/artifacts/web-build.log 2>&1; then
+  # Metro keeps its transform cache in the temporary folder, and the backend's address is
+  # inlined by a cached transform: a build running beside this one (npm start, another
+  # run) could hand over its own address. A temporary folder per build keeps them apart.
+  BUILD_TMP="$(mktemp -d)"
+  trap 'rm -rf "$BUILD_TMP"' EXIT
+  if ! TMPDIR="$BUILD_TMP" EXPO_OFFLINE=1 npx expo export --clear --platform web --output-dir "$E2E_WEB_DIR" >e2e/artifacts/web-build.log 2>&1; then
     tail -40 e2e/artifacts/web-build.log
     exit 1
   fi
