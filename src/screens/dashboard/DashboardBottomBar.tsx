@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common_widget/theme/colors';
+import { TabIcon } from './TabIcon';
 
 const TABS = [
   { icon: 'home-outline', label: 'Courses' },
@@ -39,7 +39,7 @@ export function DashboardBottomBar({ selectedIndex, onSelect }: BottomBarProps) 
             testID={`tab-${tab.label.toLowerCase()}`}
             style={styles.button}
           >
-            <MaterialCommunityIcons
+            <TabIcon
               name={tab.icon}
               size={37}
               color={selectedIndex === index ? SELECTED : UNSELECTED}
