@@ -111,6 +111,27 @@ journey(
     await screenshot(page, 'lesson-next');
     assert.equal(await lesson.getByTestId('lesson-video').count(), 0);
 
+    // The drawer opens the homework chapter on the same page, then this chapter again.
+    const openFromDrawer = async (row: number, title: string) => {
+      await lesson.getByTestId('chapter-menu').click();
+      await lesson.getByTestId(`drawer-row-${row}`).click();
+      await lesson.getByTestId('chapter-title').getByText(title).waitFor();
+      await lesson.getByTestId('drawer-closed').waitFor({ state: 'attached' });
+      // Slid out past the right edge.
+      await page.waitForFunction(() =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="chapter-details-screen"] [data-testid="chapter-drawer"]',
+          ),
+        ].every((panel) => panel.getBoundingClientRect().left >= window.innerWidth - 1),
+      );
+    };
+    await openFromDrawer(3, 'Draw your family');
+    await lesson.getByText('Upload Home work').waitFor();
+    await screenshot(page, 'lesson-homework');
+    await openFromDrawer(1, 'The story of the lamp');
+    assert.equal(await page.locator('[data-testid="chapter-details-screen"]').count(), 1);
+
     // Back to the first chapter, then back again: the curriculum comes on top.
     await lesson.getByTestId('chapter-previous').click();
     await lesson.getByTestId('chapter-title').getByText('Morning chant').waitFor();
