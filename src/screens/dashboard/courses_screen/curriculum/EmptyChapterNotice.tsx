@@ -18,19 +18,21 @@ export function EmptyChapterNotice() {
   return (
     <View style={styles.box} onLayout={onLayout} testID="empty-chapters">
       {width > 0 ? (
-        <Svg style={StyleSheet.absoluteFill} width={width} height={HEIGHT}>
-          <Rect
-            x={0.5}
-            y={0.5}
-            width={width - 1}
-            height={HEIGHT - 1}
-            rx={15}
-            fill="none"
-            stroke={courseListColors.text}
-            strokeWidth={1}
-            strokeDasharray="8 6"
-          />
-        </Svg>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={width} height={HEIGHT}>
+            <Rect
+              x={0.5}
+              y={0.5}
+              width={width - 1}
+              height={HEIGHT - 1}
+              rx={15}
+              fill="none"
+              stroke={courseListColors.text}
+              strokeWidth={1}
+              strokeDasharray="8 6"
+            />
+          </Svg>
+        </View>
       ) : null}
       <Text style={styles.text}>{NO_ACTIVITY_FOUND}</Text>
     </View>
