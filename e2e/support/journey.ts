@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, screenshot, type JourneyPage } from './browser';
 import { assertNoCspViolations, CSP_VIOLATION_RECORDER } from './csp';
+import { assertNoUncaughtErrors, UNHANDLED_REJECTION_RECORDER } from './pageErrors';
 import { ARTIFACTS_DIR } from './paths';
 import { SCREEN_RECORDER } from './screens';
 import { startServer, type TestServer } from './server';
@@ -38,7 +39,8 @@ function slug(text: string): string {
  * Sets up one backend and one browser for the calling test file and returns the function
  * that declares its journeys. Each journey starts from the seed in a new browser context;
  * a failing one leaves e2e/artifacts/failed-<title>.png and its console lines in the error.
- * A journey also fails when the page reported a Content-Security-Policy violation.
+ * A journey also fails when the page reported a Content-Security-Policy violation, threw an
+ * uncaught error or left a promise rejection unhandled.
  */
 export function journeys(area: string): (title: string, body: JourneyBody) => void {
   let server: TestServer | undefined;
@@ -62,11 +64,13 @@ export function journeys(area: string): (title: string, body: JourneyBody) => vo
         TOAST_RECORDER,
         SCREEN_RECORDER,
         CSP_VIOLATION_RECORDER,
+        UNHANDLED_REJECTION_RECORDER,
       ]);
       try {
         await body({ ...opened, server });
         // Whatever the journey did, the page must have run under the web build's policy.
         assertNoCspViolations(opened.consoleLines);
+        assertNoUncaughtErrors(opened.consoleLines);
       } catch (error) {
         await screenshot(opened.page, `failed-${slug(`${area} ${title}`)}`).catch(() => undefined);
         const lines = opened.consoleLines.slice(-40).join('\n');
