@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
 import { colors } from '../../common_widget/theme/colors';
@@ -18,10 +19,15 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
   controller: LogInController;
 }) {
   const { width } = useWindowDimensions();
+  // The page is drawn under the status bar: the header keeps its 130 below it.
+  const { top } = useSafeAreaInsets();
   useFontFaces(styles.lead.fontFamily);
   return (
     <View testID="forgot-password-view">
-      <BottomRoundedBlock color={colors.brandOrange} style={styles.header}>
+      <BottomRoundedBlock
+        color={colors.brandOrange}
+        style={[styles.header, { height: 130 + top, paddingTop: top }]}
+      >
         <Pressable
           testID="forgot-back"
           accessibilityRole="button"

@@ -52,8 +52,9 @@ test('the title row is the three texts "||", "Kelvaro", "||"', () => {
   ).toEqual(['||', 'Kelvaro', '||']);
 });
 
-test('the footer keeps its 50 above the navigation bar drawn over the page', () => {
+test('the band and the footer keep their sizes beside the system bars drawn over the page', () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 30, left: 0, right: 0 });
   renderScreen(<Login />);
+  expect(screen.getByTestId('login-band')).toHaveStyle({ height: 80 });
   expect(screen.getByTestId('login-footer')).toHaveStyle({ height: 80, paddingBottom: 30 });
 });

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
@@ -25,10 +26,12 @@ export const SignInForm = observer(function SignInForm({ state }: { state: _Logi
   const { controller, obscurePassword } = state;
   const passwordField = useRef<TextInput>(null);
   const { width } = useWindowDimensions();
+  // The page is drawn under the status bar: the band keeps its 56 below it.
+  const { top } = useSafeAreaInsets();
 
   return (
     <View>
-      <View style={styles.band} />
+      <View style={[styles.band, { height: 56 + top }]} testID="login-band" />
       <Image
         source={logo}
         style={[styles.logo, { width, height: width / 2.5 }]}
