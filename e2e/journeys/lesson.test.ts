@@ -119,11 +119,11 @@ journey(
       await lesson.getByTestId('drawer-closed').waitFor({ state: 'attached' });
       // Slid out past the right edge.
       await page.waitForFunction(() =>
-        [
-          ...document.querySelectorAll(
+        Array.from(
+          document.querySelectorAll(
             '[data-testid="chapter-details-screen"] [data-testid="chapter-drawer"]',
           ),
-        ].every((panel) => panel.getBoundingClientRect().left >= window.innerWidth - 1),
+        ).every((panel) => panel.getBoundingClientRect().left >= window.innerWidth - 1),
       );
     };
     await openFromDrawer(3, 'Draw your family');
