@@ -148,6 +148,17 @@ describe('handleChapterClickEvent', () => {
     expect(backend.paths()).toEqual([openPath('c1')]); // no paper asked for
   });
 
+  test('a test to do starts its quiz with the fetched activity', async () => {
+    const controller = controllerIn(1);
+    controller.selectedChapter = controller.selectedSection.chapters![0];
+    const startQuizDirect = jest.spyOn(controller, 'startQuizDirect').mockResolvedValue();
+    installFakeBackend({ [openPath('c1')]: activity({ activityType: 'test', quizId: 'z1' }) });
+    await controller.handleChapterClickEvent();
+    expect(startQuizDirect).toHaveBeenCalledWith(controller.chapterActivity.data);
+    expect(controller.chapterActivity.data?.quizId).toBe('z1');
+    expect(pushed).toEqual([]);
+  });
+
   test('an activity without data only says so', async () => {
     const controller = controllerIn(1);
     controller.selectedChapter = controller.selectedSection.chapters![0];

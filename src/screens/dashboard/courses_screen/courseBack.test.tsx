@@ -78,3 +78,10 @@ test('the curriculum back button opens the chapters screen on top', async () => 
   await act(async () => fireEvent.press(screen.getByTestId('curriculum-back')));
   expect(stackNames()).toEqual(['/splash', '/CoursesCurriculum', '/ChaptersScreen']);
 });
+
+test('the chapters screen back button also puts a new dashboard in front', async () => {
+  await mountOn(ChaptersScreen);
+  await act(async () => fireEvent.press(screen.getByTestId('chapters-back')));
+  expect(stackNames()).toEqual(['/splash', '/ChaptersScreen', '__plain__']);
+  expect(screen.getByText('dashboard page')).toBeVisible();
+});
