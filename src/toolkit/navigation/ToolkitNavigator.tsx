@@ -13,6 +13,7 @@ import { dropRouteProps, readRouteProps } from './routeProps';
 import { RouteScope } from './RouteScope';
 import {
   findScreen,
+  forgetScreens,
   installScreens,
   PLAIN_ROUTE,
   toolkitRouteName,
@@ -123,6 +124,8 @@ export function ToolkitNavigator({
     );
     return () => setOwnerOnTop(() => undefined);
   }, []);
+  // Once this navigator is gone, pushes wait for the next one and are checked against its list.
+  useEffect(() => () => forgetScreens(screens), [screens]);
 
   const handleStateChange = (state: NavigationState | undefined) => {
     const next = {

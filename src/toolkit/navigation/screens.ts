@@ -47,6 +47,8 @@ export function navigationMistake(message: string): void {
 
 /** The screens of the mounted navigator, by name; undefined until one is mounted. */
 let mountedScreens: ReadonlyMap<string, AnyScreenDefinition> | undefined;
+/** The list they were installed from, so that only its navigator forgets them. */
+let mountedFrom: readonly AnyScreenDefinition[] | undefined;
 
 /**
  * Checks a navigator's route list and makes its screens the pushable ones. A
@@ -69,6 +71,7 @@ export function installScreens(
     byName.set(screen.name, screen);
   }
   mountedScreens = byName;
+  mountedFrom = screens;
   return [...byName.values()];
 }
 
@@ -88,7 +91,12 @@ export function checkPushable(screen: { readonly name: string }): boolean {
   return false;
 }
 
-/** Forgets the mounted navigator's screens; for tests. */
-export function forgetScreens(): void {
+/**
+ * Forgets the mounted navigator's screens: all of them, or (when a navigator
+ * unmounts) those installed from its own list only.
+ */
+export function forgetScreens(installedFrom?: readonly AnyScreenDefinition[]): void {
+  if (installedFrom !== undefined && installedFrom !== mountedFrom) return;
   mountedScreens = undefined;
+  mountedFrom = undefined;
 }
