@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { fontFamily } from '../../../common_widget/theme/fonts';
@@ -18,6 +19,7 @@ import { TitleBox } from './curriculum/TitleBox';
  */
 const ChaptersView = observer(function ChaptersScreen() {
   const controller = useController(() => new CourseController());
+  const { bottom } = useSafeAreaInsets();
   // System back: a new dashboard goes in front of this screen, which stays below it.
   useSystemBack(openDashboard);
   const course = controller.selectedCourse;
@@ -33,7 +35,7 @@ const ChaptersView = observer(function ChaptersScreen() {
       </Text>
       <FlatList
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: 30 + bottom }]}
         data={sections}
         keyExtractor={(section, index) => section.guId ?? `section-${index}`}
         renderItem={({ item, index }) => (
@@ -65,5 +67,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   list: { position: 'absolute', top: 180, left: 16, right: 16, bottom: 0 },
-  listContent: { paddingTop: 30, paddingBottom: 30 },
+  listContent: { paddingTop: 30 },
 });

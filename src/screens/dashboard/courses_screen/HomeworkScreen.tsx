@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { BusyOverlay, defineScreen, navigation, useController } from '../../../toolkit';
@@ -14,6 +15,7 @@ import { TitleBox } from './curriculum/TitleBox';
 /** The homework chapters of the selected section; a tap opens the chapter like any other. */
 const HomeworkView = observer(function HomeworkScreen() {
   const controller = useController(() => new CourseController());
+  const { bottom } = useSafeAreaInsets();
   const chapters = controller.selectedSection.chapters;
   const entries = useMemo(() => placedChapters(chapters, isHomeworkChapter), [chapters]);
   const openChapter = useCallback(
@@ -28,7 +30,7 @@ const HomeworkView = observer(function HomeworkScreen() {
       <TitleBox text="Homework" top={95} />
       <FlatList
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: 30 + bottom }]}
         data={entries}
         keyExtractor={(entry) => String(entry.index)}
         renderItem={({ item }) => <HomeworkCard entry={item} onOpen={openChapter} />}
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { height: 120 },
   list: { position: 'absolute', top: 150, left: 16, right: 16, bottom: 0 },
-  listContent: { paddingTop: 30, paddingBottom: 30 },
+  listContent: { paddingTop: 30 },
 });

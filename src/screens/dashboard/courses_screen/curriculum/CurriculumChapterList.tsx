@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CourseSectionsListCmd } from '../../../../model';
 import { isListedOnCurriculum, placedChapters, type PlacedChapter } from './chapterKinds';
@@ -25,6 +26,7 @@ export const CurriculumChapterList = observer(function CurriculumChapterList({
   section,
   onOpen,
 }: CurriculumChapterListProps) {
+  const { bottom } = useSafeAreaInsets();
   const chapters = section.chapters;
   const entries = useMemo(() => placedChapters(chapters, isListedOnCurriculum), [chapters]);
   const renderItem = useCallback(
@@ -42,11 +44,11 @@ export const CurriculumChapterList = observer(function CurriculumChapterList({
       initialNumToRender={8}
       windowSize={5}
       bounces
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_ROOM + bottom }]}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 26, paddingBottom: BOTTOM_ROOM },
+  content: { paddingTop: 26 },
 });

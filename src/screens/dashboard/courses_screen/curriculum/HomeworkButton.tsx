@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import { courseListColors, darkShadow } from './courseListTheme';
 
 /** The curriculum's bottom button that lists the section's homework chapters. */
 export function HomeworkButton({ onPress }: { onPress: () => void }) {
+  // 20 above the bottom edge, or above the system navigation bar where the app draws under it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Pressable
       onPress={onPress}
@@ -13,7 +16,12 @@ export function HomeworkButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Homework"
       android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
-      style={({ pressed }) => [styles.button, darkShadow(2, 4, 3), pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { bottom: 20 + bottom },
+        darkShadow(2, 4, 3),
+        pressed && styles.pressed,
+      ]}
     >
       <Ionicons name="book" size={20} color="#FFFFFF" />
       <Text style={styles.label}>Homework</Text>
@@ -24,7 +32,6 @@ export function HomeworkButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    bottom: 20,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
