@@ -19,8 +19,7 @@ import type { Bench, BenchRow } from './harness';
 import { figureLine, spreadOf } from './harness';
 import { openBenchPage, tapTime, waitForMark } from './web/browser';
 import { REPO_ROOT } from './web/build';
-import { startBenchServer } from './web/server';
-import { webSession } from './web/session';
+import { webSession, withAppBackend } from './web/session';
 
 const CURRICULUM_SCREEN = 'src/screens/dashboard/courses_screen/CoursesCurriculum.tsx';
 const RUNS = 3;
@@ -132,24 +131,21 @@ const bench: Bench = {
       return [{ label: 'P4', figure: 'P4 first render, 2,000 vs 20 chapters: not built' }];
     }
     const session = await webSession();
-    // The web build talks to one origin: the seeded backend takes over its port.
-    const port = Number(new URL(session.app.origin).port);
     const dataDir = await seededDataDir();
-    await session.app.close();
-    const server = await startBenchServer(port, session.builds.appDir, dataDir);
     const small: Opening[] = [];
     const big: Opening[] = [];
     try {
-      for (let i = 0; i < RUNS; i++) {
-        const order = i % 2 === 0 ? [0, 1] : [1, 0];
-        for (const card of order) {
-          (card === 0 ? small : big).push(
-            await openCurriculum(session.browser, server.origin, card),
-          );
+      // The web build talks to one origin: the seeded backend takes over its port for a while.
+      await withAppBackend(session, dataDir, async (server) => {
+        for (let i = 0; i < RUNS; i++) {
+          const order = i % 2 === 0 ? [0, 1] : [1, 0];
+          for (const card of order) {
+            const opening = await openCurriculum(session.browser, server.origin, card);
+            (card === 0 ? small : big).push(opening);
+          }
         }
-      }
+      });
     } finally {
-      await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
     const ms = (runs: Opening[], key: 'renderMs' | 'tapMs') =>

@@ -31,12 +31,34 @@ async function open(): Promise<WebSession> {
   console.log(`  (building the app and the floor app into ${tempDir})`);
   const builds = await buildWebApps(tempDir, `http://localhost:${appPort}`);
   const app = await startBenchServer(appPort, builds.appDir);
-  cleanups.push(() => app.close());
   const floor = await startBenchServer(await freePort(), builds.floorDir);
   cleanups.push(() => floor.close());
   const browser = await launchBenchBrowser();
   cleanups.push(() => browser.close());
-  return { builds, app, floor, browser, tempDir };
+  const opened: WebSession = { builds, app, floor, browser, tempDir };
+  // A benchmark may swap the app's backend for one of its own (see `withAppBackend`).
+  cleanups.push(() => opened.app.close());
+  return opened;
+}
+
+/**
+ * Runs `work` with the app's backend serving `dataDir` (a benchmark's own seed) on the port
+ * the app build talks to, then puts a fresh default backend back.
+ */
+export async function withAppBackend<T>(
+  opened: WebSession,
+  dataDir: string,
+  work: (server: BenchServer) => Promise<T>,
+): Promise<T> {
+  const port = Number(new URL(opened.app.origin).port);
+  await opened.app.close();
+  const server = await startBenchServer(port, opened.builds.appDir, dataDir);
+  try {
+    return await work(server);
+  } finally {
+    await server.close();
+    opened.app = await startBenchServer(port, opened.builds.appDir);
+  }
 }
 
 /** The shared set-up, made on first use. */
