@@ -191,6 +191,19 @@ describe('submitting the paper', () => {
     expect(forwardSteps).toHaveBeenCalledTimes(1);
   });
 
+  test('a chapter the course list does not hold leaves the listed course selected, sections and all', async () => {
+    installFakeBackend({
+      [SUBMIT]: { body: scoredResult },
+      [ACTIVITY]: testActivity,
+      [COURSES]: { body: { data: [{ guId: 'c1', studentProgress: 60 }] } },
+    });
+    const listed = course.courseList[0]!;
+    listed.courseSectionsListCmd![0]!.chapters!.splice(0, 1);
+    await quizOn([paperQuestion('q1', ['a'])]).calculateResult();
+    expect(course.selectedCourse).toBe(listed);
+    expect(forwardSteps).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['the submission fails', { [SUBMIT]: { status: 500, body: {} } }],
     [

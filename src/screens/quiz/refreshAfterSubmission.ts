@@ -27,7 +27,7 @@ export async function refreshAfterSubmission(course: CourseController): Promise<
   if (!fresh || fresh.guId === null) return false;
   let found = false;
   runInAction(() => {
-    course.selectedCourse = fresh;
+    // The listed course stays the selected one: the fresh copy has no sections.
     for (const enrolled of course.courseList) {
       if (enrolled.guId !== fresh.guId) continue;
       for (const section of enrolled.courseSectionsListCmd ?? []) {

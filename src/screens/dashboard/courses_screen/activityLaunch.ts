@@ -139,15 +139,16 @@ function takeFreshCourse(controller: CourseController, courses: readonly Data[])
   const fresh =
     courses.find((course) => course.guId === controller.selectedCourse.guId) ?? new Data();
   if (fresh.guId === null) return;
-  controller.selectedCourse = fresh;
+  // The listed course stays the selected one: the fresh copy has no sections,
+  // and the curriculum would come up empty on it.
   const chapterId = controller.selectedChapter.guId;
   for (const course of controller.courseList) {
-    if (course.guId !== controller.selectedCourse.guId) continue;
+    if (course.guId !== fresh.guId) continue;
     for (const section of course.courseSectionsListCmd ?? []) {
       for (const each of section.chapters ?? []) {
         if (each.guId !== chapterId) continue;
         each.setCompleted(controller.selectedChapter.completed);
-        course.setProgress(controller.selectedCourse.studentProgress);
+        course.setProgress(fresh.studentProgress);
         controller.selectedCourse = course;
       }
     }
