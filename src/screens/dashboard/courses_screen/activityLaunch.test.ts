@@ -153,6 +153,17 @@ describe('startQuiz', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test('a chapter the listed course does not hold leaves that course selected, sections and all', async () => {
+    const { controller, course } = controllerOnLesson(lesson);
+    installFakeBackend(submitted);
+    course.courseSectionsListCmd![0]!.chapters = [];
+
+    await controller.startQuiz();
+
+    expect(controller.selectedCourse).toBe(course);
+    expect(controller.selectedCourse.courseSectionsListCmd).toHaveLength(1);
+  });
+
   test('a reply without "data" shows the error and leaves progress alone', async () => {
     const { controller, course } = controllerOnLesson(lesson);
     const backend = installFakeBackend({
