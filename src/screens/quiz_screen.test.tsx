@@ -1,16 +1,27 @@
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QuizNewData, QuizQuestion } from '../model';
+import { QuizNewData, QuizQuestion, QuizResultResponse } from '../model';
 import { installFakeBackend } from '../services/testing/fakeBackend';
-import { locator } from '../toolkit';
+import { locator, navigation } from '../toolkit';
 import * as toasts from '../toolkit/toast/toastQueue';
 import { setDataTest, setQuizTest } from '../utils/constants';
 import { CourseController } from './dashboard/courses_screen/CourseController';
 import { SELECT_ANSWER_FIRST } from './quiz/QuizScreenState';
 import { confirmationReply, paper, paperQuestion } from './quiz/testing/paperFixtures';
-import { QuizController } from './quiz_controller';
+import { PAPER_NOT_SUBMITTED, QuizController, submitRetry } from './quiz_controller';
 import { QuizScreen } from './quiz_screen';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 const ABC = ['a', 'b', 'c'];
 
@@ -116,4 +127,61 @@ test('an answer the backend would not confirm still confirms on screen, with no 
   await press('quiz-button-confirm');
   expect(marks()).toEqual(['none', 'cross', 'none']);
   expect(buttons()).toEqual(['next']);
+});
+
+describe('the header back button', () => {
+  test.each([
+    [
+      'refreshes the chapters, then closes the quiz',
+      (refresh: ReturnType<typeof deferred<void>>) => refresh.resolve(),
+    ],
+    [
+      'closes the quiz when the refresh fails',
+      (refresh: ReturnType<typeof deferred<void>>) =>
+        refresh.reject(new Error('Failed to load Quiz details')),
+    ],
+  ])('clears the result flag, %s', async (_title, settle) => {
+    installFakeBackend({});
+    const refresh = deferred<void>();
+    const refreshes = jest
+      .spyOn(CourseController.prototype, 'callChaptersDetailFunction')
+      .mockReturnValue(refresh.promise);
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
+    openQuiz(['q1', 'q2']);
+    act(() => {
+      runInAction(() => (locator.find(QuizController).isResultShown = true));
+    });
+
+    await press('quiz-back');
+    expect(locator.find(QuizController).isResultShown).toBe(false);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    // The quiz stays open until the section's chapters are fetched again.
+    expect(back).not.toHaveBeenCalled();
+    await act(async () => settle(refresh));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the submit step covers the body with the busy overlay; back still works', async () => {
+  backendMarking();
+  submitRetry.pausesMs = [];
+  const submission = deferred<QuizResultResponse>();
+  jest.spyOn(QuizController.prototype, 'callResultApi').mockReturnValue(submission.promise);
+  jest.spyOn(CourseController.prototype, 'callChaptersDetailFunction').mockResolvedValue();
+  const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
+  openQuiz(['q1']);
+  await press('quiz-choice-1');
+  await press('quiz-button-confirm');
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+  await press('quiz-button-submit');
+  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  await press('quiz-back');
+  expect(back).toHaveBeenCalledTimes(1);
+
+  // A reply without a result: the overlay goes and the student can try again.
+  await act(async () => submission.resolve(new QuizResultResponse()));
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  expect(toastTexts).toEqual([PAPER_NOT_SUBMITTED]);
+  expect(buttons()).toEqual(['confirm']);
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
@@ -30,7 +30,7 @@ export function QuizHeader({ title, onBack }: QuizHeaderProps) {
         >
           <Ionicons name="chevron-back" size={26} color={colors.white} />
         </Pressable>
-        <Text style={styles.title} testID="quiz-counter" numberOfLines={1}>
+        <Text style={[styles.title, KEEP_SPACES]} testID="quiz-counter" numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.back} />
@@ -43,6 +43,13 @@ export function QuizHeader({ title, onBack }: QuizHeaderProps) {
 export function questionCounter(index: number, count: number): string {
   return 'Question ' + (index + 1) + ' ' + ' / ' + count;
 }
+
+/**
+ * A browser folds the counter's two spaces into one; keeping white space as
+ * written shows them as a phone does. (CSS property, passed through by react-native-web.)
+ */
+const KEEP_SPACES =
+  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   block: { paddingBottom: 36, paddingHorizontal: 12 },

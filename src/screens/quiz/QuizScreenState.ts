@@ -75,13 +75,17 @@ export class _QuizScreenState {
     runInAction(() => (controller.isConfirmed = true));
   }
 
-  /** The header's back: refreshes the section's chapters, then closes the quiz. */
+  /**
+   * The header's back: refreshes the section's chapters, then closes the quiz.
+   * A refresh that fails is a console line; the quiz closes all the same.
+   */
   async onBack(): Promise<void> {
     if (this.controller.isResultShown) runInAction(() => (this.controller.isResultShown = false));
     try {
       await locator.find(CourseController).callChaptersDetailFunction();
-    } finally {
-      navigation.back();
+    } catch (error) {
+      console.log('Chapters not refreshed: ' + String(error));
     }
+    navigation.back();
   }
 }
