@@ -51,6 +51,28 @@ journey(
     await page.getByTestId('profile-default-picture').waitFor({ state: 'visible' });
     await screenshot(page, 'profile');
 
+    // Pulling the page down from its top reloads the stored values under the busy overlay.
+    await page.evaluate(() => {
+      const seen = window as unknown as { profileBusySeen?: boolean };
+      seen.profileBusySeen = false;
+      new MutationObserver(() => {
+        const busy = '[data-testid="profile-screen"] [data-testid="busy-overlay"]';
+        if (document.querySelector(busy)) seen.profileBusySeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const listBox = await page.getByTestId('profile-list').boundingBox();
+    assert.ok(listBox);
+    const x = listBox.x + listBox.width / 2;
+    await page.mouse.move(x, listBox.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, listBox.y + 140, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => (window as unknown as { profileBusySeen?: boolean }).profileBusySeen === true,
+    );
+    await profile.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('profile-name').textContent(), 'Aarav Sharma');
+
     // A new picture through "Upload Photo" → "Gallery".
     await page.getByTestId('profile-picture-edit').click();
     await page.getByRole('button', { name: 'Upload Photo' }).click();

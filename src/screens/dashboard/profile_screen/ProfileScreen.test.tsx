@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { pressSystemBack } from '../../../../jest/systemBack';
 
@@ -108,6 +108,30 @@ test('"Log Out" empties the store and the token and shows the login alone', asyn
   expect(await getStringFromLocalStorage('isLoggedIn')).toBe('');
   expect(await getStringFromLocalStorage('accessToken')).toBe('');
   expect(accessTokenCache).toBe('');
+});
+
+test('a pull reloads the stored values; the spinner and overlay last until they are read', async () => {
+  await showProfile({ userName: 'Ann' });
+  const controller = locator.find(ProfileController);
+  let finish = () => {};
+  const callApis = jest.spyOn(controller, 'callApis').mockImplementation(
+    () =>
+      new Promise<void>((resolve) => {
+        runInAction(() => (controller.isLoading = true));
+        finish = () => {
+          runInAction(() => (controller.isLoading = false));
+          resolve();
+        };
+      }),
+  );
+  const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => refreshControl().props.onRefresh());
+  expect(callApis).toHaveBeenCalledTimes(1);
+  expect(refreshControl().props.refreshing).toBe(true);
+  expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  await act(async () => finish());
+  expect(refreshControl().props.refreshing).toBe(false);
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
 });
 
 describe('the system back', () => {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
+import { usePullToRefresh } from '../../../common_widget/pullToRefresh';
 import { colors } from '../../../common_widget/theme/colors';
 import { fontFamily } from '../../../common_widget/theme/fonts';
 import { BusyOverlay, usePushOnBack, useController, type ScreenDefinition } from '../../../toolkit';
@@ -48,19 +49,16 @@ export const ProfileScreen = observer(function ProfileScreen({
   const { controller } = state;
   usePushOnBack(dashboard, { index: 0 }, { enabled: isShown });
   const contacts = supportContacts();
+  const pull = usePullToRefresh(controller.isLoading, () => void controller.callApis());
 
   return (
-    <View style={styles.page} testID="profile-screen">
+    <View style={styles.page} testID="profile-screen" {...pull.wrapperProps}>
+      {pull.indicator}
       <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.isLoading}
-            onRefresh={() => void controller.callApis()}
-            colors={[colors.brandOrange]}
-            tintColor={colors.brandOrange}
-            testID="profile-refresh"
-          />
-        }
+        testID="profile-list"
+        refreshControl={pull.refreshControl}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={32}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
       >

@@ -9,7 +9,7 @@ import type { _CoursesScreenState } from './CoursesScreenState';
 import { CourseCard } from './CourseCard';
 import { courseBackground, courseCardStyles } from './courseCardStyles';
 import { NoticeArea } from './NoticeArea';
-import { usePullToRefresh } from './pullToRefresh';
+import { usePullToRefresh } from '../../../../common_widget/pullToRefresh';
 
 /** Stands in for the course cards while the course list loads. */
 function CoursePlaceholderCard({ height }: { height: number }) {

@@ -11,7 +11,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { colors } from '../../../../common_widget/theme/colors';
+import { colors } from './theme/colors';
 
 /** How far the list must be pulled down (at its top) before a release refreshes it. */
 export const PULL_DISTANCE = 64;
