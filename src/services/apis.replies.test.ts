@@ -371,6 +371,24 @@ test.each([
     'ERROR WHILE DELETING IMAGE!',
   ],
   [
+    'quiz paper: not JSON',
+    () => apis.initQuizAPI({}),
+    { body: '<html><body>Bad gateway</body></html>' },
+    'Failed to get Questions',
+  ],
+  [
+    'quiz paper: an empty body',
+    () => apis.initQuizAPI({}),
+    { body: '' },
+    'Failed to get Questions',
+  ],
+  [
+    'quiz paper: "data" of the wrong type',
+    () => apis.initQuizAPI({}),
+    { body: '{"data":[{"_id":7}]}' },
+    'Failed to get Questions',
+  ],
+  [
     'homework put: transport failure',
     () => apis.uploadFile({ uri: 'file:///hw/a.pdf' }, 'https://s.test/o'),
     network(),

@@ -230,7 +230,11 @@ export async function setActivityAPI(result: JsonMap): Promise<ApiReply> {
   return send({ method: 'POST', url, headers: await bearer(), json: result });
 }
 
-/** Starts a quiz paper. The status is not consulted: a reply with "data" is the paper. */
+/**
+ * Starts a quiz paper. The status is not consulted: a reply with "data" is the paper. A reply
+ * that is not JSON or not a paper fails with the same message as one without "data", so the
+ * student is told the fixed text rather than the parser's.
+ */
 export async function initQuizAPI(request: JsonMap): Promise<QuizQuestion> {
   const reply = await send({
     method: 'POST',
@@ -238,9 +242,13 @@ export async function initQuizAPI(request: JsonMap): Promise<QuizQuestion> {
     headers: await bearer(),
     json: request,
   });
-  const json = reply.json();
-  if (member(json, 'data') == null) throw new ApiError('Failed to get Questions');
-  return QuizQuestion.fromJson(json);
+  try {
+    const json = reply.json();
+    if (member(json, 'data') != null) return QuizQuestion.fromJson(json);
+  } catch (error) {
+    console.log('Unreadable quiz paper: ' + describeError(error));
+  }
+  throw new ApiError('Failed to get Questions');
 }
 
 /** Marks a paper complete; the decoded reply. Any failure, transport included, is one error. */
