@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,32 @@ import { fontFamily } from './theme/fonts';
 export interface PdfViewScreenProps {
   /** The downloaded PDF to show. */
   file: StoredPdf;
+}
+
+/**
+ * Keeps a viewer that cannot start (in a browser its code is fetched when the
+ * first PDF opens, and that fetch can fail) from taking the whole app down:
+ * the page keeps its bar and back control and says the PDF cannot be shown.
+ */
+class ViewerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error): void {
+    console.log('PDF viewer failed: ' + String(error));
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Text style={styles.failed} testID="pdf-view-failed">
+        This PDF cannot be shown.
+      </Text>
+    );
+  }
 }
 
 /** A full page for one downloaded PDF: the curved "PDF Viewer" bar over the document. */
@@ -42,7 +69,9 @@ function PdfViewPage({ file }: PdfViewScreenProps) {
         </View>
       </BottomRoundedBlock>
       <View style={styles.body}>
-        <PdfView file={file} testID="pdf-view" />
+        <ViewerBoundary>
+          <PdfView file={file} testID="pdf-view" />
+        </ViewerBoundary>
       </View>
     </View>
   );
@@ -72,4 +101,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   body: { flex: 1 },
+  failed: {
+    marginTop: 40,
+    textAlign: 'center',
+    color: colors.darkText,
+    fontFamily: fontFamily(600),
+    fontSize: 15,
+  },
 });
