@@ -1,6 +1,8 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { startPlayback } from './startPlayback';
+
 /** How often the platform player reports its position while playing, in ms. */
 const STATUS_INTERVAL_MS = 250;
 
@@ -63,7 +65,7 @@ export class _PlayAudioScreenState {
     runInAction(() => {
       this.isPlaying = true;
     });
-    this.audioPlayer.play();
+    startPlayback(this.audioPlayer);
   }
 
   /** Pauses when playing; for a page that another page has covered. */
