@@ -417,6 +417,23 @@ test('a reply without a charset is read as Latin-1', async () => {
   expect(notice.message).toBe('Ã©');
 });
 
+test('requests refused as unauthorised end the session once and fail', async () => {
+  const clearAndShow = jest.spyOn(navigation, 'clearAndShow').mockImplementation(() => {});
+  http.reply(reply(401, { msg: 'expired' }), reply(401, { msg: 'expired' }));
+  const results = await Promise.allSettled([apis.getItemCategoryDetails('i1'), apis.getQuote()]);
+  expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+  expect(toast.mock.calls).toEqual([['User login session expired.']]);
+  expect(accessTokenCache).toBe('');
+  expect(await getStringFromLocalStorage('accessToken')).toBe('');
+  expect(clearAndShow.mock.calls).toEqual([['/login']]);
+});
+
+test('a request without a session that is refused as unauthorised is only a failure', async () => {
+  http.reply(reply(401, { msg: 'no token' }));
+  expect(await apis.forgotPasswordRequest('a@b.c')).toBe(false);
+  expect(toast).not.toHaveBeenCalled();
+});
+
 test.each([
   ['401', reply(401, { guId: 'g1', email: 'e' })],
   ['no guId', reply(200, { email: 'e' })],

@@ -38,7 +38,7 @@ import {
 import { ApiError } from './http/ApiError';
 import { buildMultipart } from './http/multipart';
 import { describeError, member, readOr } from './http/read';
-import { send, type ApiReply } from './http/send';
+import { send as sendRequest, type ApiReply, type HttpRequest } from './http/send';
 import { readUploadBytes, uploadFileName, type UploadInput } from './http/uploadSource';
 import { api, encodeUrlValue, type UrlValue } from './http/url';
 import { clearLocalStorage, getStringFromLocalStorage } from './secure_storage';
@@ -46,6 +46,28 @@ import { clearLocalStorage, getStringFromLocalStorage } from './secure_storage';
 export { ApiError } from './http/ApiError';
 export { ApiReply, requestSucceeded } from './http/send';
 export type { LocalFile, UploadInput } from './http/uploadSource';
+
+/**
+ * Sends one request. A bearer request refused as unauthorised means the backend has ended the
+ * session: the first such refusal ends it here too (the token cache is emptied at once, so
+ * requests refused alongside it find no session and say nothing), and the request fails like a
+ * lost connection, so that the flow which sent it stops instead of opening pages over the login.
+ */
+async function send(request: HttpRequest): Promise<ApiReply> {
+  const reply = await sendRequest(request);
+  const token = request.headers?.Authorization?.replace(/^Bearer /, '') ?? '';
+  if (reply.status !== 401 || token === '') return reply;
+  if (token === accessTokenCache) await endRefusedSession();
+  throw new Error('The session has ended');
+}
+
+/** A session the backend refused in the middle of the app: told once, forgotten, login alone. */
+async function endRefusedSession(): Promise<void> {
+  showToast('User login session expired.');
+  setAccessTokenCache('');
+  await clearLocalStorage();
+  navigation.clearAndShow('/login');
+}
 
 /** Bearer headers with the token `getAccessToken` yields now. */
 async function bearer(contentType?: string): Promise<HeaderMap> {
@@ -106,7 +128,12 @@ export async function forgotPasswordRequest(email: string): Promise<boolean> {
 
 /** The stored session's contact; anything but a readable contact with a `guId` ends the session. */
 export async function getContactResponse(): Promise<ContactResponse | null> {
-  const reply = await send({ method: 'GET', url: api`/snode/contact`, headers: await bearer() });
+  // This check ends a refused session itself, whatever the status.
+  const reply = await sendRequest({
+    method: 'GET',
+    url: api`/snode/contact`,
+    headers: await bearer(),
+  });
   const contact = reply.succeeded
     ? readOr(null, 'getContactResponse', () => ContactResponse.fromJson(reply.json()))
     : null;
