@@ -160,6 +160,21 @@ describe('the header back button', () => {
     await act(async () => settle(refresh));
     expect(back).toHaveBeenCalledTimes(1);
   });
+
+  test('a second tap while the chapters are fetched closes the quiz only once', async () => {
+    installFakeBackend({});
+    const refresh = deferred<void>();
+    const refreshes = jest
+      .spyOn(CourseController.prototype, 'callChaptersDetailFunction')
+      .mockReturnValue(refresh.promise);
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
+    openQuiz(['q1']);
+    await press('quiz-back');
+    await press('quiz-back');
+    await act(async () => refresh.resolve());
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('the submit step covers the body with the busy overlay; back still works', async () => {

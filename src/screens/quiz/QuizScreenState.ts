@@ -23,6 +23,8 @@ export class _QuizScreenState {
   /** Null when the activity has no "imgUrl", else whether it is "". */
   readonly isImageEmpty: boolean | null;
   readonly imageBaseUrl = IMAGE_CDN_BASE;
+  /** The header's back is running: the quiz closes once. */
+  private closing = false;
 
   constructor(readonly controller: QuizController) {
     this.isParagraphEmpty = dataTest.paragraph === '';
@@ -80,6 +82,9 @@ export class _QuizScreenState {
    * A refresh that fails is a console line; the quiz closes all the same.
    */
   async onBack(): Promise<void> {
+    // A second tap while the chapters are fetched would close the page below the quiz too.
+    if (this.closing) return;
+    this.closing = true;
     if (this.controller.isResultShown) runInAction(() => (this.controller.isResultShown = false));
     try {
       await locator.find(CourseController).callChaptersDetailFunction();
