@@ -5,6 +5,7 @@ import {
   CourseSectionsListCmd,
   Data,
   QuizNewData,
+  QuizNewResponse,
   SAnswer,
 } from '../../../model';
 import { installFakeBackend } from '../../../services/testing/fakeBackend';
@@ -206,6 +207,21 @@ describe('submitActivity', () => {
 
     expect(backend.paths()[0]).toBe('POST /edtest/activityresult');
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  test('files uploaded on the page count: submits, no upload toast', async () => {
+    const homework = { ...lesson, isAllowUserToUploadFiles: true };
+    const { controller } = controllerOnLesson(homework);
+    controller.chapterActivity = QuizNewResponse.fromJson({
+      data: { ...homework, contactAssetData: [{ _id: 'f1', fileName: 'drawing.png' }] },
+    });
+    jest.spyOn(controller, 'selectChapterAndHandleNext').mockResolvedValue();
+    const backend = installFakeBackend(submitted);
+
+    await controller.submitActivity();
+
+    expect(toastTexts).toEqual([]);
+    expect(backend.paths()[0]).toBe('POST /edtest/activityresult');
   });
 
   test('a failed submission stops before the step forward', async () => {

@@ -186,8 +186,13 @@ export async function startQuiz(controller: CourseController): Promise<void> {
  */
 export async function submitActivity(controller: CourseController): Promise<void> {
   const chapter = controller.selectedChapter;
+  // Files uploaded on this page join the shown activity's list, not the chapter's.
+  const shown = controller.chapterActivity.data;
+  const uploadedHere = shown?.chapter === chapter.guId && (shown?.contactAssetData.length ?? 0) > 0;
   const uploadsMissing =
-    chapter.activityData?.isAllowUserToUploadFiles === true && chapter.contactAsset.length === 0;
+    chapter.activityData?.isAllowUserToUploadFiles === true &&
+    chapter.contactAsset.length === 0 &&
+    !uploadedHere;
   if (uploadsMissing) {
     showToast(UPLOAD_FILES_FIRST);
     showToast(UPLOAD_FILES_FIRST_AGAIN);
