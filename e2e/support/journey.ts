@@ -18,6 +18,11 @@ export interface Journey extends JourneyPage {
 
 type JourneyBody = (journey: Journey) => Promise<void>;
 
+/** A journey longer than most (the whole day) says how long it may take. */
+export interface JourneyOptions {
+  timeoutMs?: number;
+}
+
 const JOURNEY_TIMEOUT_MS = 60_000;
 
 // Pictures of an earlier run's failures would pass for this run's.
@@ -42,7 +47,9 @@ function slug(text: string): string {
  * A journey also fails when the page reported a Content-Security-Policy violation, threw an
  * uncaught error or left a promise rejection unhandled.
  */
-export function journeys(area: string): (title: string, body: JourneyBody) => void {
+export function journeys(
+  area: string,
+): (title: string, body: JourneyBody, options?: JourneyOptions) => void {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
 
@@ -56,8 +63,8 @@ export function journeys(area: string): (title: string, body: JourneyBody) => vo
     await server?.close();
   });
 
-  return (title, body) => {
-    test(title, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
+  return (title, body, options) => {
+    test(title, { timeout: options?.timeoutMs ?? JOURNEY_TIMEOUT_MS }, async () => {
       if (!server || !browser) throw new Error('The backend or the browser did not start');
       await server.reset();
       const opened = await openPage(browser, server.origin, [
