@@ -107,9 +107,13 @@ journey(
 
     // Homework: the chapter from the drawer, a drawing uploaded.
     await lesson.getByRole('button', { name: 'Chapters', exact: true }).click();
+    await lesson.getByRole('button', { name: 'Close chapters' }).waitFor({ state: 'visible' });
+    await gallery.step('lesson-drawer');
     await lesson.getByRole('button', { name: HOMEWORK_CHAPTER }).click();
     await lesson.getByTestId('chapter-title').getByText(HOMEWORK_CHAPTER).waitFor();
     await page.getByRole('button', { name: 'Upload homework files' }).click();
+    await page.getByRole('button', { name: 'Gallery' }).waitFor({ state: 'visible' });
+    await gallery.step('homework-source');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles(pngFile('family-drawing.png', [250, 160, 60]));
@@ -187,8 +191,12 @@ journey(
     const profile = page.getByTestId('profile-screen');
     await profile.waitFor({ state: 'visible' });
     await profile.getByText('Support', { exact: true }).waitFor({ state: 'visible' });
+    await profile.getByRole('link', { name: 'Call support' }).waitFor({ state: 'visible' });
+    await profile.getByRole('link', { name: 'Write to support' }).waitFor({ state: 'visible' });
     await gallery.step('profile');
     await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await page.getByRole('button', { name: 'Upload Photo' }).waitFor({ state: 'visible' });
+    await gallery.step('profile-picture-choice');
     await page.getByRole('button', { name: 'Upload Photo' }).click();
     const pictureChooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
@@ -200,6 +208,11 @@ journey(
       return !!image && image.complete && image.naturalWidth > 0;
     });
     await gallery.step('profile-picture');
+    await page.getByRole('tab', { name: 'About' }).click();
+    await page.getByTestId('about-screen').waitFor({ state: 'visible' });
+    await gallery.step('about');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await profile.waitFor({ state: 'visible' });
 
     // Sign out, and in again.
     await page.getByRole('button', { name: 'Log Out' }).click();

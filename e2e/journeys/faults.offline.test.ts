@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { assertControlsNamed } from '../support/accessibility';
 import { LESSON_TILE, openChapterTile, openFirstSection } from '../support/course';
 import { journeys } from '../support/journey';
 import { signIn } from '../support/signIn';
@@ -24,6 +25,7 @@ journey(
     await context.setOffline(true);
     const dialog = page.getByTestId('no-connection-dialog');
     await dialog.getByText(NO_CONNECTION, { exact: true }).waitFor({ state: 'visible' });
+    await assertControlsNamed(page, 'the no-connection dialog');
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
     await dialog.getByRole('button', { name: 'Retry' }).click();

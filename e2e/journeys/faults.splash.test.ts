@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { assertControlsNamed } from '../support/accessibility';
 import { screenshot } from '../support/browser';
 import { journeys } from '../support/journey';
 import { screensSeen, waitForScreen } from '../support/screens';
@@ -21,6 +22,7 @@ journey(
     const splash = page.getByTestId('splash-screen');
     await splash.getByText(UNREACHABLE, { exact: true }).waitFor({ state: 'visible' });
     const retry = page.getByRole('button', { name: 'Retry' });
+    await assertControlsNamed(page, 'the splash with its message');
     await screenshot(page, 'splash-unreachable');
 
     // Still down: Retry asks again and the message stays.
