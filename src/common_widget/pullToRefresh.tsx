@@ -73,7 +73,10 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
       },
       onPointerMove: (event) => {
         if (startY.current === null) return;
-        setPulled(Math.max(0, event.nativeEvent.pageY - startY.current));
+        const distance = Math.max(0, event.nativeEvent.pageY - startY.current);
+        // A mouse dragged down would otherwise select the texts it passes over.
+        if (distance > 0) clearTextSelection();
+        setPulled(distance);
       },
       onPointerUp: end,
       onPointerLeave: end,
@@ -81,15 +84,33 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
     indicator:
       refreshing || pulled > 0 ? (
         <View style={styles.indicator} pointerEvents="none" testID="pull-indicator">
-          <ActivityIndicator
-            color={colors.brandOrange}
-            animating={refreshing || pulled >= PULL_DISTANCE}
-          />
+          <View style={styles.disc}>
+            <ActivityIndicator
+              color={colors.brandOrange}
+              animating={refreshing || pulled >= PULL_DISTANCE}
+            />
+          </View>
         </View>
       ) : null,
   };
 }
 
+/** The browser's text selection, emptied (web only; phones have none to clear). */
+function clearTextSelection(): void {
+  const page = globalThis as { getSelection?: () => { removeAllRanges(): void } | null };
+  page.getSelection?.()?.removeAllRanges();
+}
+
 const styles = StyleSheet.create({
   indicator: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  // A white disc, as the phone's refresh indicator has, so it shows over an orange header too.
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.3)',
+  },
 });
