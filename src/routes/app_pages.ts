@@ -1,15 +1,9 @@
+import { createElement, useEffect } from 'react';
+
 import type { AnyScreenDefinition, NamedRoute } from '../toolkit';
-import { PdfViewScreen } from '../common_widget/PdfViewScreen';
-import { Dashboard, DashboardScreen } from '../screens/dashboard/Dashboard';
-import { ChaptersScreen } from '../screens/dashboard/courses_screen/ChaptersScreen';
-import { bindCourseScreens } from '../screens/dashboard/courses_screen/courseScreens';
-import { CoursesCurriculum } from '../screens/dashboard/courses_screen/CoursesCurriculum';
-import { CoursesCurriculumDetailsScreen } from '../screens/dashboard/courses_screen/CoursesCurriculumDetailsScreen';
-import { HomeworkScreen } from '../screens/dashboard/courses_screen/HomeworkScreen';
 import { Login } from '../screens/login/Login';
 import { SplashScreen } from '../screens/intro_screen/SplashScreen';
-import { QuizController } from '../screens/quiz_controller';
-import { QuizScreen } from '../screens/quiz_screen';
+import { signedInSide } from './signedInSide';
 
 // The app's named routes, for the toolkit's route-name type: a misspelt name does not compile.
 declare module '../toolkit/navigation/routeNames' {
@@ -20,16 +14,11 @@ declare module '../toolkit/navigation/routeNames' {
   }
 }
 
-// The course flows open these screens; they cannot import them (each imports the course controller).
-bindCourseScreens({
-  dashboard: DashboardScreen,
-  chapters: ChaptersScreen,
-  curriculum: CoursesCurriculum,
-  homework: HomeworkScreen,
-  chapterDetails: CoursesCurriculumDetailsScreen,
-  quiz: QuizScreen,
-  quizController: QuizController,
-});
+// The login starts fetching the signed-in side where that side is loaded apart (the web build).
+function LoginPage() {
+  useEffect(() => signedInSide.prefetch(), []);
+  return createElement(Login);
+}
 
 let table: readonly NamedRoute[] | null = null;
 let pushable: readonly AnyScreenDefinition[] | null = null;
@@ -39,8 +28,8 @@ export const AppPages = {
   get routes(): readonly NamedRoute[] {
     table ??= [
       { name: '/splash', component: SplashScreen },
-      { name: '/login', component: Login },
-      { name: '/dashboard', component: Dashboard },
+      { name: '/login', component: LoginPage },
+      { name: '/dashboard', component: signedInSide.dashboard },
     ];
     return table;
   },
@@ -51,14 +40,8 @@ export const AppPages = {
    */
   get screens(): readonly AnyScreenDefinition[] {
     pushable ??= [
-      DashboardScreen,
-      // Course side screens are listed below this line.
-      PdfViewScreen,
-      CoursesCurriculumDetailsScreen,
-      QuizScreen,
-      ChaptersScreen,
-      CoursesCurriculum,
-      HomeworkScreen,
+      // The signed-in side's screens are listed in signed_in_pages.ts.
+      ...signedInSide.screens,
     ];
     return pushable;
   },

@@ -1,0 +1,90 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../common_widget/theme/colors';
+import type { AnyScreenDefinition } from '../toolkit';
+import type { SignedInSide } from './signedInSideTypes';
+import { SIGNED_IN_SCREEN_NAMES } from './signedInScreenNames';
+
+type SignedInPages = typeof import('./signed_in_pages');
+
+/*
+ * In the browser the signed-in side is a script of its own: the first load
+ * carries only the splash and the login. The login starts fetching it as soon
+ * as it shows, so a sign-in rarely waits for it; a page opened before it has
+ * arrived shows a spinner meanwhile.
+ */
+let loading: Promise<SignedInPages> | null = null;
+
+function load(): Promise<SignedInPages> {
+  loading ??= import('./signed_in_pages').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+function Waiting() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={colors.brandOrange} size="large" />
+    </View>
+  );
+}
+
+// Without the script (offline, or a new build replaced it) the page says so and offers a reload.
+function NotLoaded() {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>This page could not be loaded. Check the connection.</Text>
+      <Pressable
+        testID="signed-in-reload"
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={() => window.location.reload()}
+        style={styles.button}
+      >
+        <Text style={styles.buttonLabel}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A component that renders `pick`'s component of the signed-in side once it has loaded. */
+function lazyPart(pick: (pages: SignedInPages) => unknown): ComponentType<object> {
+  const Part = lazy(() =>
+    load().then(
+      (pages) => ({ default: pick(pages) as ComponentType<object> }),
+      () => ({ default: NotLoaded as ComponentType<object> }),
+    ),
+  );
+  return function SignedInPart(props: object) {
+    return (
+      <Suspense fallback={<Waiting />}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function screenNamed(pages: SignedInPages, name: string): unknown {
+  return pages.signedInScreens.find((screen) => screen.name === name)?.component ?? NotLoaded;
+}
+
+export const signedInSide: SignedInSide = {
+  dashboard: lazyPart((pages) => pages.Dashboard),
+  screens: SIGNED_IN_SCREEN_NAMES.map((name): AnyScreenDefinition => ({
+    name,
+    component: lazyPart((pages) => screenNamed(pages, name)),
+  })),
+  prefetch: () => {
+    void load().catch(() => undefined);
+  },
+};
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', color: colors.black },
+  button: { backgroundColor: colors.brandOrange, borderRadius: 8, padding: 12 },
+  buttonLabel: { color: colors.white, fontSize: 16 },
+});
