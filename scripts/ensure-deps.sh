@@ -16,3 +16,6 @@ if needs_install; then
     npm ci --no-audit --no-fund
   fi
 fi
+
+# pdf.js runs its worker from the web build's own origin: keep the copy in public/ current.
+node scripts/copy-pdf-worker.mjs
