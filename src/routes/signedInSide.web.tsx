@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common_widget/theme/colors';
@@ -15,12 +15,16 @@ type SignedInPages = typeof import('./signed_in_pages');
  * arrived shows a spinner meanwhile.
  */
 let loading: Promise<SignedInPages> | null = null;
+let loaded: SignedInPages | null = null;
 
 function load(): Promise<SignedInPages> {
-  loading ??= import('./signed_in_pages').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./signed_in_pages').then(
+    (pages) => (loaded = pages),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -50,20 +54,30 @@ function NotLoaded() {
   );
 }
 
-/** A component that renders `pick`'s component of the signed-in side once it has loaded. */
+/**
+ * A component that renders `pick`'s component of the signed-in side, at once
+ * when that side has loaded, else after a spinner. (Not React's lazy and
+ * Suspense: a revealed Suspense boundary is held back for up to 300 ms.)
+ */
 function lazyPart(pick: (pages: SignedInPages) => unknown): ComponentType<object> {
-  const Part = lazy(() =>
-    load().then(
-      (pages) => ({ default: pick(pages) as ComponentType<object> }),
-      () => ({ default: NotLoaded as ComponentType<object> }),
-    ),
-  );
   return function SignedInPart(props: object) {
-    return (
-      <Suspense fallback={<Waiting />}>
-        <Part {...props} />
-      </Suspense>
-    );
+    const [pages, setPages] = useState(loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (pages) return;
+      let live = true;
+      load().then(
+        (next) => live && setPages(next),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [pages]);
+    if (failed) return <NotLoaded />;
+    if (!pages) return <Waiting />;
+    const Part = pick(pages) as ComponentType<object>;
+    return <Part {...props} />;
   };
 }
 
