@@ -98,8 +98,11 @@ async function openCurriculum(
     await waitForMark(bench, 'login-submit');
     await bench.page.getByTestId('login-user-id').fill(LOGIN);
     await bench.page.getByTestId('login-password').fill(PASSWORD);
+    await bench.quiet();
     await bench.page.getByTestId('login-submit').click();
     await waitForMark(bench, 'dashboard');
+    await bench.page.getByTestId(`course-open-${card}`).waitFor({ state: 'visible' });
+    await bench.quiet();
     await bench.page.getByTestId(`course-open-${card}`).click();
     await waitForMark(bench, 'chapters-screen', 300_000);
     await bench.page.getByTestId('section-0').last().click();

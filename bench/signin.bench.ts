@@ -2,7 +2,8 @@
  * Sign-in speed: from the tap on "Log In" to the dashboard showing, against
  * the same requests made directly from node one after another (their summed
  * latencies: what the network and backend cost on their own). Runs alternate
- * between the two. The course-tap line follows once the curriculum exists.
+ * between the two. Before each tap the page is left until no request has been
+ * in flight for half a second, as a student reading or typing leaves it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -90,9 +91,11 @@ async function runOnce(
     await waitForMark(bench, 'login-submit');
     await bench.page.getByTestId('login-user-id').fill(LOGIN);
     await bench.page.getByTestId('login-password').fill(PASSWORD);
+    await bench.quiet();
     const signIn = await timedTap(bench, requests, 'login-submit', 'dashboard');
     if (!withCourse) return { signIn, course: null };
     await bench.page.getByTestId(COURSE_BUTTON).waitFor({ state: 'visible' });
+    await bench.quiet();
     const chapters = await timedTap(bench, requests, COURSE_BUTTON, 'chapters-screen');
     await bench.page.getByTestId(SECTION_BUTTON).last().waitFor({ state: 'visible' });
     const curriculum = await timedTap(bench, requests, SECTION_BUTTON, 'curriculum-screen');

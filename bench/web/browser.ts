@@ -22,6 +22,8 @@ export interface Conditions {
 export interface BenchPage {
   page: Page;
   errors: string[];
+  /** Resolves once no request has been in flight for `ms` (what typing a sign-in gives a page). */
+  quiet(ms?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -140,7 +142,22 @@ export async function openBenchPage(
   if (conditions.cpuSlowdown) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
   }
-  return { page, errors, close: () => context.close() };
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  const quiet = async (ms = 500) => {
+    const giveUp = Date.now() + 10_000; // a request that never ends must not stall the bench
+    while ((inFlight > 0 || Date.now() - lastChange < ms) && Date.now() < giveUp) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  };
+  return { page, errors, quiet, close: () => context.close() };
 }
 
 /** Waits until `id` has shown and returns its mark; fails on a page error or after `timeoutMs`. */
