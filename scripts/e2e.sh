@@ -43,4 +43,5 @@ for arg in "$@"; do
   esac
 done
 if [ "${#files[@]}" -eq 0 ]; then files=(e2e/journeys/*.test.ts); fi
-node --import tsx --test --test-concurrency=1 "${flags[@]}" "${files[@]}"
+# Files run side by side, each with a backend and a browser of its own (e2e/support/server.ts).
+node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-4}" "${flags[@]}" "${files[@]}"

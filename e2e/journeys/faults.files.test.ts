@@ -129,7 +129,7 @@ journey(
     await page.route(
       (url) => url.pathname === '/smobile/edmedia/file/init',
       async (route: Route) => {
-        const reply = await route.fetch();
+        const reply = await route.fetch({ url: server.toServer(route.request().url()) });
         const body = (await reply.json()) as { response: { signedUrl: string } };
         const signed = new URL(body.response.signedUrl);
         signed.searchParams.set('expires', String(Math.floor(Date.now() / 1000) - 60));

@@ -28,6 +28,10 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The app's page is handed over by the journey (see journey.ts), so Chromium counts it
+      // as public; its requests to the backend on 127.0.0.1 are the app's own, not a public
+      // page reaching into the local network.
+      '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessChecks',
     ],
   });
 }

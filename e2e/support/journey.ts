@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser, openPage, screenshot, type JourneyPage } from './browser';
 import { assertNoCspViolations, CSP_VIOLATION_RECORDER } from './csp';
@@ -41,6 +41,26 @@ function slug(text: string): string {
 }
 
 /**
+ * Carries every request to the app's own origin to this file's backend (see TestServer). A page
+ * load is fetched and handed over under its own address, so that the document keeps the app's
+ * origin; everything else goes on to the backend as it is, streamed, with its failures.
+ */
+async function routeAppOriginTo(context: BrowserContext, server: TestServer): Promise<void> {
+  await context.route(
+    (url) => url.origin === server.appOrigin,
+    async (route) => {
+      const url = server.toServer(route.request().url());
+      if (!route.request().isNavigationRequest()) return route.continue({ url });
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        await route.abort('connectionfailed').catch(() => undefined);
+      }
+    },
+  );
+}
+
+/**
  * Sets up one backend and one browser for the calling test file and returns the function
  * that declares its journeys. Each journey starts from the seed in a new browser context;
  * a failing one leaves e2e/artifacts/failed-<title>.png and its console lines in the error.
@@ -67,12 +87,13 @@ export function journeys(
     test(title, { timeout: options?.timeoutMs ?? JOURNEY_TIMEOUT_MS }, async () => {
       if (!server || !browser) throw new Error('The backend or the browser did not start');
       await server.reset();
-      const opened = await openPage(browser, server.origin, [
+      const opened = await openPage(browser, server.appOrigin, [
         TOAST_RECORDER,
         SCREEN_RECORDER,
         CSP_VIOLATION_RECORDER,
         UNHANDLED_REJECTION_RECORDER,
       ]);
+      await routeAppOriginTo(opened.context, server);
       try {
         await body({ ...opened, server });
         // Whatever the journey did, the page must have run under the web build's policy.

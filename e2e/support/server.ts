@@ -11,10 +11,22 @@ import { ARTIFACTS_DIR, REPO_ROOT } from './paths';
 /** A fault the backend lays on one path, as its test routes take it. */
 export type { Fault } from '../../server/src/http/faults';
 
-/** The stand-in backend in test mode, serving the web build on the same origin. */
+/**
+ * The stand-in backend in test mode, serving the web build on the same origin.
+ *
+ * The web build has its backend's address built in (`appOrigin`), yet journey files run side
+ * by side, each with a backend of its own. So each backend listens on a free port (`origin`)
+ * while handing out addresses under `appOrigin`, and the browser opens the app at `appOrigin`
+ * and has every request there carried to this backend (`journey.ts` routes them): to the page
+ * it is one origin, as in production.
+ */
 export interface TestServer {
-  /** Where the app is opened; the web build's settings point here. */
+  /** Where the app is opened, as the web build's settings name it. */
+  appOrigin: string;
+  /** Where this backend really listens; for requests made from the test itself. */
   origin: string;
+  /** `url` under `appOrigin`, as the address this backend answers at. */
+  toServer(url: string): string;
   /** Back to the seed: data, faults and sent mail. */
   reset(): Promise<void>;
   addFault(fault: Fault): Promise<void>;
@@ -36,21 +48,15 @@ function portFromEnv(): number {
   return port;
 }
 
-async function assertPortFree(port: number): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
+/** A port nobody listens on just now, as the system hands one out. */
+async function freePort(): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', (error: NodeJS.ErrnoException) => {
-      const busy = error.code === 'EADDRINUSE';
-      reject(
-        busy
-          ? new Error(
-              `Port ${port} on 127.0.0.1 is taken. The journeys serve the app there; stop whatever ` +
-                `listens on it, or set E2E_PORT and rebuild with KELVARO_LOCAL_ORIGIN=http://localhost:<port>.`,
-            )
-          : error,
-      );
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
     });
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
   });
 }
 
@@ -141,11 +147,11 @@ function stop(child: ChildProcess): Promise<void> {
  * its log goes to e2e/artifacts/server-<name>.log.
  */
 export async function startServer(name: string): Promise<TestServer> {
-  const port = portFromEnv();
-  const origin = `http://localhost:${port}`;
+  const appOrigin = `http://localhost:${portFromEnv()}`;
   const webDir = path.resolve(REPO_ROOT, process.env.E2E_WEB_DIR ?? 'dist');
-  assertWebBuildFor(origin, webDir);
-  await assertPortFree(port);
+  assertWebBuildFor(appOrigin, webDir);
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvaro-e2e-'));
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -158,7 +164,7 @@ export async function startServer(name: string): Promise<TestServer> {
       ...inheritedEnv(),
       PORT: String(port),
       HOST: '127.0.0.1',
-      KELVARO_PUBLIC_ORIGIN: origin,
+      KELVARO_PUBLIC_ORIGIN: appOrigin,
       KELVARO_DATA_DIR: dataDir,
       KELVARO_WEB_DIR: webDir,
       KELVARO_TEST_MODE: '1',
@@ -186,7 +192,9 @@ export async function startServer(name: string): Promise<TestServer> {
   }
 
   return {
+    appOrigin,
     origin,
+    toServer: (url) => (url.startsWith(appOrigin) ? origin + url.slice(appOrigin.length) : url),
     reset: () => call(origin, 'POST', '/__test/reset', { fixture: 'default' }),
     addFault: (fault) => call(origin, 'POST', '/__test/faults', fault),
     clearFaults: () => call(origin, 'DELETE', '/__test/faults'),
