@@ -66,6 +66,11 @@ journey(
     await gallery.step('splash');
     await waitForScreen(page, 'login-screen');
     await gallery.step('login');
+    await page.getByRole('link', { name: 'Forgot Password' }).click();
+    await waitForScreen(page, 'forgot-password-view');
+    await gallery.step('forgot-password');
+    await page.getByTestId('forgot-password-view').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('forgot-password-view').waitFor({ state: 'detached' });
 
     // Home: greeting, notices, course cards.
     await signInByHand(page);
@@ -83,6 +88,14 @@ journey(
     const curriculum = page.getByTestId('curriculum-screen').last();
     await curriculum.getByRole('button', { name: LESSON_TILE }).waitFor({ state: 'visible' });
     await gallery.step('curriculum');
+    await curriculum.getByRole('button', { name: 'Homework', exact: true }).click();
+    const homeworkList = page.getByTestId('homework-screen');
+    await homeworkList
+      .getByRole('button', { name: HOMEWORK_CHAPTER })
+      .waitFor({ state: 'visible' });
+    await gallery.step('homework-list');
+    await homeworkList.getByRole('button', { name: 'Back' }).click();
+    await homeworkList.waitFor({ state: 'detached' });
 
     // A lesson: the video plays, the audio plays, an answer typed, forward.
     await openChapterTile(page, LESSON_TILE);
