@@ -120,12 +120,20 @@ journey(
 
     // Homework: the chapter from the drawer, a drawing uploaded.
     await lesson.getByRole('button', { name: 'Chapters', exact: true }).click();
-    await lesson.getByRole('button', { name: 'Close chapters' }).waitFor({ state: 'visible' });
+    // A trial tap waits until the row has come to rest: the drawer is fully open.
+    await lesson.getByRole('button', { name: HOMEWORK_CHAPTER }).click({ trial: true });
     await gallery.step('lesson-drawer');
     await lesson.getByRole('button', { name: HOMEWORK_CHAPTER }).click();
     await lesson.getByTestId('chapter-title').getByText(HOMEWORK_CHAPTER).waitFor();
+    // The drawer has slid away: its shade is gone.
+    await page.waitForFunction(() => {
+      const scrim = document.querySelector(
+        '[data-testid="chapter-details-screen"] [data-testid="drawer-closed"] [data-testid="drawer-scrim"]',
+      );
+      return !!scrim?.parentElement && getComputedStyle(scrim.parentElement).opacity === '0';
+    });
     await page.getByRole('button', { name: 'Upload homework files' }).click();
-    await page.getByRole('button', { name: 'Gallery' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Gallery' }).click({ trial: true });
     await gallery.step('homework-source');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
