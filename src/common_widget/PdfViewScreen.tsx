@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoredPdf } from '../platform/pdf_files/types';
 import { PdfView } from '../platform/pdf_view';
 import { defineScreen, navigation } from '../toolkit';
-import { BottomRoundedBlock } from './BottomRoundedClipper';
+import { CurvedAppBar } from './CurvedAppBar';
 import { colors } from './theme/colors';
 import { fontFamily } from './theme/fonts';
 
@@ -43,31 +41,15 @@ class ViewerBoundary extends Component<{ children: ReactNode }, { failed: boolea
 
 /** A full page for one downloaded PDF: the curved "PDF Viewer" bar over the document. */
 function PdfViewPage({ file }: PdfViewScreenProps) {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="pdf-view-screen">
-      <BottomRoundedBlock
-        color={colors.brandOrange}
-        style={[styles.bar, { paddingTop: insets.top + 8 }]}
-      >
-        <View style={styles.row}>
-          <Pressable
-            onPress={() => navigation.back()}
-            style={[styles.round, styles.backdrop]}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="pdf-view-back"
-            hitSlop={6}
-          >
-            <Ionicons name="chevron-back" size={24} color={colors.white} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            PDF Viewer
-          </Text>
-          {/* Balances the back control so the title sits in the middle. */}
-          <View style={styles.round} />
-        </View>
-      </BottomRoundedBlock>
+      <CurvedAppBar
+        title="PDF Viewer"
+        titleRole="header"
+        onBack={() => navigation.back()}
+        backTestID="pdf-view-back"
+        style={styles.bar}
+      />
       <View style={styles.body}>
         <ViewerBoundary>
           <PdfView file={file} testID="pdf-view" />
@@ -82,24 +64,7 @@ export const PdfViewScreen = defineScreen<PdfViewScreenProps>('PdfViewScreen', P
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { paddingBottom: 30, paddingHorizontal: 12, zIndex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: { backgroundColor: 'rgba(255,255,255,0.25)' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: fontFamily(800),
-    fontSize: 16,
-    marginHorizontal: 8,
-  },
+  bar: { zIndex: 1 },
   body: { flex: 1 },
   failed: {
     marginTop: 40,

@@ -1,9 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, type TextStyle } from 'react-native';
 
-import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
-import { colors } from '../../common_widget/theme/colors';
+import { CurvedAppBar, type CurvedAppBarLook } from '../../common_widget/CurvedAppBar';
 import { fontFamily } from '../../common_widget/theme/fonts';
 
 interface QuizHeaderProps {
@@ -13,29 +10,14 @@ interface QuizHeaderProps {
 
 /** The curved orange header with the back chevron and the question counter. */
 export function QuizHeader({ title, onBack }: QuizHeaderProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <BottomRoundedBlock
-      color={colors.brandOrange}
-      style={[styles.block, { paddingTop: insets.top + 12 }]}
-    >
-      <View style={styles.row}>
-        <Pressable
-          onPress={onBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="quiz-back"
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={26} color={colors.white} />
-        </Pressable>
-        <Text style={[styles.title, KEEP_SPACES]} testID="quiz-counter" numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
-    </BottomRoundedBlock>
+    <CurvedAppBar
+      title={title}
+      titleTestID="quiz-counter"
+      onBack={onBack}
+      backTestID="quiz-back"
+      look={QUIZ_BAR_LOOK}
+    />
   );
 }
 
@@ -51,15 +33,11 @@ export function questionCounter(index: number, count: number): string {
 const KEEP_SPACES =
   Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;
 
-const styles = StyleSheet.create({
-  block: { paddingBottom: 36, paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: fontFamily(700),
-    fontSize: 20,
-  },
-});
+/** A bare chevron and a larger counter than the chapter bar's title. */
+const QUIZ_BAR_LOOK: CurvedAppBarLook = {
+  topGap: 12,
+  bottomGap: 36,
+  chevronSize: 26,
+  backHitSlop: 8,
+  title: [{ fontFamily: fontFamily(700), fontSize: 20 }, KEEP_SPACES],
+};
