@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-const DEFAULT_PICTURE = require('../../../../assets/images/profilePic.png');
+import { NetworkPicture } from '../../../common_widget/NetworkPicture';
 
 const SIZE = 150;
 const CORNER = 15;
@@ -31,29 +30,6 @@ export function SweepPlaceholder({ testID }: { testID?: string }) {
   );
 }
 
-/** The picture at `url` (placeholder while it loads, the default picture when it fails). */
-function Picture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  if (state === 'failed') {
-    return (
-      <Image source={DEFAULT_PICTURE} style={styles.square} testID="profile-default-picture" />
-    );
-  }
-  return (
-    <View style={styles.square}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        testID="profile-picture-image"
-      />
-      {state === 'loading' ? <SweepPlaceholder /> : null}
-    </View>
-  );
-}
-
 interface ProfilePictureBoxProps {
   url: string;
   uploading: boolean;
@@ -65,8 +41,13 @@ export function ProfilePictureBox({ url, uploading, onEdit }: ProfilePictureBoxP
   if (uploading) return <SweepPlaceholder testID="profile-picture-uploading" />;
   return (
     <View style={styles.frame} testID="profile-tab-picture">
-      {/* Keyed by address, so that a new picture loads afresh. */}
-      <Picture key={url} url={url} />
+      <NetworkPicture
+        url={url}
+        size={SIZE}
+        placeholder={<SweepPlaceholder />}
+        imageTestID="profile-picture-image"
+        fallbackTestID="profile-default-picture"
+      />
       <Pressable
         onPress={onEdit}
         style={styles.camera}

@@ -1,13 +1,7 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { NetworkPicture } from '../../../../common_widget/NetworkPicture';
 import { Shimmer } from './Shimmer';
-
-const FALLBACK = require('../../../../../assets/images/profilePic.png');
-
-const SIZE = 60;
-const CORNER = 15;
 
 /**
  * The header's 60 × 60 picture: the network image at `url`, a shimmering
@@ -15,37 +9,20 @@ const CORNER = 15;
  * no URL.
  */
 export function ProfilePicture({ url }: { url: string }) {
-  // Keyed by URL so that a new picture starts loading afresh.
-  return <LoadingPicture key={url} url={url} />;
-}
-
-function LoadingPicture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  if (state === 'failed') {
-    return <Image source={FALLBACK} style={styles.picture} testID="profile-picture-fallback" />;
-  }
   return (
-    <View style={styles.picture}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        testID="profile-picture"
-      />
-      {state === 'loading' ? (
+    <NetworkPicture
+      url={url}
+      size={60}
+      placeholder={
         <Shimmer
           from="#E0E0E0"
           to="#F5F5F5"
           style={StyleSheet.absoluteFill}
           testID="profile-picture-shimmer"
         />
-      ) : null}
-    </View>
+      }
+      imageTestID="profile-picture"
+      fallbackTestID="profile-picture-fallback"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { width: SIZE, height: SIZE, borderRadius: CORNER, overflow: 'hidden' },
-});
