@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './theme/colors';
 import { fontFamily } from './theme/fonts';
@@ -24,20 +24,33 @@ export function MessageDialog({ title, buttons, testID }: MessageDialogProps) {
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <View style={styles.actions}>
-        {buttons.map((button) => (
-          <Pressable
-            key={button.label}
-            onPress={button.onPress}
-            style={styles.action}
-            accessibilityRole="button"
-            accessibilityLabel={button.label}
-            testID={button.testID}
-          >
-            <Text style={styles.actionText}>{button.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <DialogActions buttons={buttons} />
+    </View>
+  );
+}
+
+/** A dialog's answers in one right-aligned row of orange words, left to right. */
+export function DialogActions({
+  buttons,
+  style,
+}: {
+  buttons: readonly DialogButton[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.actions, style]}>
+      {buttons.map((button) => (
+        <Pressable
+          key={button.label}
+          onPress={button.onPress}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          testID={button.testID}
+        >
+          <Text style={styles.actionText}>{button.label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
