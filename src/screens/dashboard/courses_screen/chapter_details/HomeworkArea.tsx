@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../../../common_widget/theme/colors';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
@@ -35,22 +45,14 @@ export const HomeworkArea = observer(function HomeworkArea({
         <Text style={styles.line}>
           It looks like you are on track. Please continue to follow your daily plan
         </Text>
-        <Pressable
+        <DashedUploadButton
           onPress={onSelectFiles}
-          accessibilityRole="button"
-          accessibilityLabel="Upload homework files"
+          label="Upload homework files"
           testID="homework-select"
-        >
-          <DashedFrame
-            dashes={[4, 6]}
-            radius={12}
-            strokeWidth={1.5}
-            color={colors.white}
-            style={styles.dropArea}
-          >
-            <Image source={uploadPicture} style={styles.dropPicture} resizeMode="contain" />
-          </DashedFrame>
-        </Pressable>
+          dashes={[4, 6]}
+          frameStyle={styles.dropArea}
+          pictureStyle={styles.dropPicture}
+        />
       </View>
     );
   }
@@ -73,26 +75,52 @@ export const HomeworkArea = observer(function HomeworkArea({
           </Pressable>
         </View>
       ))}
-      <Pressable
+      <DashedUploadButton
         onPress={onSelectFiles}
-        accessibilityRole="button"
-        accessibilityLabel="Add more homework files"
+        label="Add more homework files"
         testID="homework-add-more"
+        dashes={[4, 7]}
+        frameStyle={styles.addMore}
+        pictureStyle={styles.addMorePicture}
       >
-        <DashedFrame
-          dashes={[4, 7]}
-          radius={12}
-          strokeWidth={1.5}
-          color={colors.white}
-          style={styles.addMore}
-        >
-          <Image source={uploadPicture} style={styles.addMorePicture} resizeMode="contain" />
-          <Text style={styles.addMoreText}>Add More</Text>
-        </DashedFrame>
-      </Pressable>
+        <Text style={styles.addMoreText}>Add More</Text>
+      </DashedUploadButton>
     </View>
   );
 });
+
+interface DashedUploadButtonProps {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  dashes: [number, number];
+  frameStyle: StyleProp<ViewStyle>;
+  pictureStyle: StyleProp<ImageStyle>;
+  children?: ReactNode;
+}
+
+/** A white dashed frame with the upload picture (and an optional caption) that picks files. */
+function DashedUploadButton(props: DashedUploadButtonProps) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <DashedFrame
+        dashes={props.dashes}
+        radius={12}
+        strokeWidth={1.5}
+        color={colors.white}
+        style={props.frameStyle}
+      >
+        <Image source={uploadPicture} style={props.pictureStyle} resizeMode="contain" />
+        {props.children}
+      </DashedFrame>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
