@@ -130,6 +130,17 @@ test('an answer the backend would not confirm still confirms on screen, with no 
 });
 
 describe('the header back button', () => {
+  /** A quiz whose chapter refresh waits until the test settles it; closing is only recorded. */
+  function holdChapterRefresh() {
+    installFakeBackend({});
+    const refresh = deferred<void>();
+    const refreshes = jest
+      .spyOn(CourseController.prototype, 'callChaptersDetailFunction')
+      .mockReturnValue(refresh.promise);
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
+    return { refresh, refreshes, back };
+  }
+
   test.each([
     [
       'refreshes the chapters, then closes the quiz',
@@ -141,12 +152,7 @@ describe('the header back button', () => {
         refresh.reject(new Error('Failed to load Quiz details')),
     ],
   ])('clears the result flag, %s', async (_title, settle) => {
-    installFakeBackend({});
-    const refresh = deferred<void>();
-    const refreshes = jest
-      .spyOn(CourseController.prototype, 'callChaptersDetailFunction')
-      .mockReturnValue(refresh.promise);
-    const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
+    const { refresh, refreshes, back } = holdChapterRefresh();
     openQuiz(['q1', 'q2']);
     act(() => {
       runInAction(() => (locator.find(QuizController).isResultShown = true));
@@ -162,12 +168,7 @@ describe('the header back button', () => {
   });
 
   test('a second tap while the chapters are fetched closes the quiz only once', async () => {
-    installFakeBackend({});
-    const refresh = deferred<void>();
-    const refreshes = jest
-      .spyOn(CourseController.prototype, 'callChaptersDetailFunction')
-      .mockReturnValue(refresh.promise);
-    const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
+    const { refresh, refreshes, back } = holdChapterRefresh();
     openQuiz(['q1']);
     await press('quiz-back');
     await press('quiz-back');

@@ -22,7 +22,8 @@ import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen
 import type { Chapters, QuizNewData } from '../../../model';
 import { fakePageNavigation } from '../../../common_widget/testing/fakePageNavigation';
 
-const SECTION_IDS = [
+/** The sections of a full lesson, in the order the page lays them out. */
+const FULL_LESSON_SECTIONS = [
   'lesson-paragraph',
   'lesson-image',
   'lesson-video',
@@ -30,9 +31,11 @@ const SECTION_IDS = [
   'lesson-audio',
   'lesson-questions',
   'homework-upload-card',
-  'homework-files',
   'chapter-navigation',
 ];
+
+/** Every section test id the page can show. */
+const SECTION_IDS = new Set([...FULL_LESSON_SECTIONS, 'homework-files']);
 
 let controller: CourseController;
 let toasts: jest.SpyInstance;
@@ -69,7 +72,7 @@ function sectionsShown(): string[] {
   const found: string[] = [];
   const walk = (node: typeof screen.root) => {
     const id = node.props.testID as string | undefined;
-    if (typeof node.type === 'string' && id && SECTION_IDS.includes(id) && !found.includes(id)) {
+    if (typeof node.type === 'string' && id && SECTION_IDS.has(id) && !found.includes(id)) {
       found.push(id);
     }
     for (const child of node.children) if (typeof child !== 'string') walk(child);
@@ -81,16 +84,7 @@ function sectionsShown(): string[] {
 test('a full lesson lays out its sections in order under the chapter title', () => {
   openChapter(chapter('Morning chant', fullLesson()));
   expect(screen.getByTestId('chapter-title')).toHaveTextContent('Morning chant');
-  expect(sectionsShown()).toEqual([
-    'lesson-paragraph',
-    'lesson-image',
-    'lesson-video',
-    'chapter-pdf',
-    'lesson-audio',
-    'lesson-questions',
-    'homework-upload-card',
-    'chapter-navigation',
-  ]);
+  expect(sectionsShown()).toEqual(FULL_LESSON_SECTIONS);
   expect(screen.getByText('listen')).toBeTruthy();
 });
 
