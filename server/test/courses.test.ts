@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { call, type Harness, signIn, startHarness } from './helpers';
+import { describe, test } from 'node:test';
+import { call, signedInSuite, signIn } from './helpers';
 
 const FULL_ANSWERS = [{ _id: 'aq-mantra-1-a', activityAnswers: [{ activityAnswer: 'Calm' }] }];
 
@@ -23,19 +23,13 @@ function result(chapter: string, activity: string, extra: Record<string, unknown
 }
 
 describe('courses, activities and progress', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app);
-  });
-  after(() => h.close());
+  const h = signedInSuite();
 
   test('lists the enrolled courses only, each with its progress', async () => {
     const reply = await call(h.app, {
       method: 'GET',
       url: '/smobile/rest/contact/courses?include=stats,purchase',
-      token,
+      token: h.token,
     });
     assert.deepEqual(
       reply.json.data.map((course: { guId: string }) => course.guId),
@@ -55,7 +49,7 @@ describe('courses, activities and progress', () => {
     const reply = await call(h.app, {
       method: 'GET',
       url: '/smobile/rest/itemCategory?include=stats&showAll=true',
-      token,
+      token: h.token,
     });
     assert.equal(reply.json.recordsTotal, 3);
     assert.deepEqual(
@@ -69,7 +63,7 @@ describe('courses, activities and progress', () => {
       const reply = await call(h.app, {
         method: 'GET',
         url: `/smobile/rest/itemCategory/${key}?include=details,template`,
-        token,
+        token: h.token,
       });
       const sections = reply.json.courseSections;
       assert.deepEqual(
@@ -95,19 +89,25 @@ describe('courses, activities and progress', () => {
   test("the activity request takes the course by id or guId, and refuses a course that is not the chapter's", async () => {
     const url = (course: string) =>
       `/smobile/edtest/activity?courseId=${course}&chapterId=chp-mantra-1&type=video`;
-    assert.equal((await call(h.app, { method: 'GET', url: url('101'), token })).status, 200);
     assert.equal(
-      (await call(h.app, { method: 'GET', url: url('crs-foundations'), token })).status,
+      (await call(h.app, { method: 'GET', url: url('101'), token: h.token })).status,
       200,
     );
-    assert.equal((await call(h.app, { method: 'GET', url: url('102'), token })).status, 404);
+    assert.equal(
+      (await call(h.app, { method: 'GET', url: url('crs-foundations'), token: h.token })).status,
+      200,
+    );
+    assert.equal(
+      (await call(h.app, { method: 'GET', url: url('102'), token: h.token })).status,
+      404,
+    );
   });
 
   test('an activity carries its assets with playable addresses and its settings', async () => {
     const reply = await call(h.app, {
       method: 'GET',
       url: '/smobile/edtest/activity?courseId=101&chapterId=chp-gyan-quiz-1&type=test',
-      token,
+      token: h.token,
     });
     const data = reply.json.data;
     assert.equal(data.activityType, 'test');
@@ -117,7 +117,7 @@ describe('courses, activities and progress', () => {
     const lesson = await call(h.app, {
       method: 'GET',
       url: '/smobile/edtest/activity?courseId=101&chapterId=chp-gyan-1&type=pdf',
-      token,
+      token: h.token,
     });
     const pdf = lesson.json.data.assetData[0];
     assert.equal(pdf.mediaType, 'pdf');
@@ -140,7 +140,7 @@ describe('courses, activities and progress', () => {
       const reply = await call(h.app, {
         method: 'POST',
         url: '/smobile/edtest/activityresult',
-        token,
+        token: h.token,
         body,
       });
       assert.equal(reply.status, 200);
@@ -149,7 +149,7 @@ describe('courses, activities and progress', () => {
     const activity = await call(h.app, {
       method: 'GET',
       url: '/smobile/edtest/activity?courseId=101&chapterId=chp-mantra-1',
-      token,
+      token: h.token,
     });
     assert.equal(activity.json.data.hasCompleted, false);
   });
@@ -164,7 +164,7 @@ describe('courses, activities and progress', () => {
     const reply = await call(h.app, {
       method: 'POST',
       url: '/smobile/edtest/activityresult',
-      token,
+      token: h.token,
       body: result('chp-gyan-1', 'act-gyan-1', { isCompleted: true, activityQuestion: one }),
     });
     assert.equal(reply.json.data.isCompleted, false);
@@ -178,13 +178,16 @@ describe('courses, activities and progress', () => {
     const reply = await call(h.app, {
       method: 'POST',
       url: '/smobile/edtest/activityresult',
-      token,
+      token: h.token,
       body,
     });
     assert.equal(reply.json.data.isCompleted, true);
     assert.equal(reply.json.data.contact, 'c0a8f3e2-1111-4a6b-9c01-000000000001'); // the token's, not the body's
     const url = '/smobile/edtest/activity?courseId=101&chapterId=chp-mantra-1';
-    assert.equal((await call(h.app, { method: 'GET', url, token })).json.data.hasCompleted, true);
+    assert.equal(
+      (await call(h.app, { method: 'GET', url, token: h.token })).json.data.hasCompleted,
+      true,
+    );
     const other = await signIn(h.app, 'meera.iyer');
     assert.equal(
       (await call(h.app, { method: 'GET', url, token: other })).json.data.hasCompleted,
@@ -193,13 +196,13 @@ describe('courses, activities and progress', () => {
     const courses = await call(h.app, {
       method: 'GET',
       url: '/smobile/rest/contact/courses',
-      token,
+      token: h.token,
     });
     assert.equal(courses.json.data[0].studentProgress, 14.3); // 1 of 7 activities
     const trophy = await call(h.app, {
       method: 'GET',
       url: '/smobile/rest/courseAttendee/studentProgress',
-      token,
+      token: h.token,
     });
     assert.deepEqual(trophy.json, {
       progress: 11.1,
@@ -217,14 +220,18 @@ describe('courses, activities and progress', () => {
     const reply = await call(h.app, {
       method: 'POST',
       url: '/smobile/edtest/activityresult',
-      token,
+      token: h.token,
       body,
     });
     assert.equal(reply.status, 400);
   });
 
   test('the notice board keeps its order and types', async () => {
-    const reply = await call(h.app, { method: 'GET', url: '/smobile/edtest/noticeboard', token });
+    const reply = await call(h.app, {
+      method: 'GET',
+      url: '/smobile/edtest/noticeboard',
+      token: h.token,
+    });
     assert.deepEqual(
       reply.json.data.map((entry: { type: string }) => entry.type),
       ['notice', 'quote', 'notice'],
@@ -234,13 +241,7 @@ describe('courses, activities and progress', () => {
 });
 
 describe('contact changes', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app);
-  });
-  after(() => h.close());
+  const h = signedInSuite();
   const contactRow = () =>
     h.backend.db
       .prepare('SELECT picture, notification_player_id FROM contacts WHERE user_id = ?')
@@ -250,7 +251,7 @@ describe('contact changes', () => {
     const push = await call(h.app, {
       method: 'PUT',
       url: '/smobile/rest/contact/',
-      token,
+      token: h.token,
       body: { notificationPlayerId: 'p-1' },
     });
     assert.equal(push.status, 200);
@@ -258,7 +259,7 @@ describe('contact changes', () => {
     const set = await call(h.app, {
       method: 'PUT',
       url: '/smobile/rest/contact/',
-      token,
+      token: h.token,
       body: { picture },
     });
     assert.equal(set.json.data.picture, picture);
@@ -266,7 +267,7 @@ describe('contact changes', () => {
     const removed = await call(h.app, {
       method: 'PUT',
       url: '/smobile/rest/contact',
-      token,
+      token: h.token,
       body: { picture: 'picture' },
     });
     assert.equal(removed.status, 200);
@@ -283,7 +284,7 @@ describe('contact changes', () => {
       const reply = await call(h.app, {
         method: 'PUT',
         url: '/smobile/rest/contact/',
-        token,
+        token: h.token,
         body,
       });
       assert.equal(reply.status, 400, JSON.stringify(body));

@@ -2,6 +2,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { buildApp } from '../src/app';
 import { openBackend } from '../src/backend';
 import { readConfig } from '../src/config';
@@ -39,6 +40,44 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
       await app.close();
       backend.db.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** What the tests of a signed-in suite reach: the running server and the student's token. */
+export interface SignedInSuite {
+  readonly app: FastifyInstance;
+  readonly backend: Backend;
+  /** The bearer token of the first seeded student. */
+  readonly token: string;
+}
+
+/**
+ * Starts a seeded server before the enclosing suite's tests and signs the
+ * first seeded student in; closes the server after them. Call it at the top
+ * of a `describe`.
+ */
+export function signedInSuite(): SignedInSuite {
+  let harness: Harness | undefined;
+  let token: string | undefined;
+  before(async () => {
+    harness = await startHarness();
+    token = await signIn(harness.app);
+  });
+  after(() => harness?.close());
+  const started = (): { harness: Harness; token: string } => {
+    if (harness === undefined || token === undefined) throw new Error('The suite has not started');
+    return { harness, token };
+  };
+  return {
+    get app() {
+      return started().harness.app;
+    },
+    get backend() {
+      return started().harness.backend;
+    },
+    get token() {
+      return started().token;
     },
   };
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { call, type Harness, localPath, signIn, startHarness } from './helpers';
+import { describe, test } from 'node:test';
+import { call, localPath, signedInSuite, signIn } from './helpers';
 
 const INIT = '/smobile/edmedia/file/init';
 
@@ -21,13 +21,7 @@ function initBody(fileName: string, extra: Record<string, unknown> = {}) {
 }
 
 describe('homework files', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app);
-  });
-  after(() => h.close());
+  const h = signedInSuite();
 
   const put = (url: string, bytes: Buffer) =>
     h.app.inject({
@@ -41,15 +35,20 @@ describe('homework files', () => {
       await call(h.app, {
         method: 'GET',
         url: '/smobile/edtest/activity?courseId=101&chapterId=chp-homework-1&type=homework',
-        token,
+        token: h.token,
       })
     ).json.data.contactAssetData;
 
   const start = async (fileName: string) =>
-    (await call(h.app, { method: 'POST', url: INIT, token, body: initBody(fileName) })).json
-      .response as { signedUrl: string; fileId: string; fileName: string };
+    (await call(h.app, { method: 'POST', url: INIT, token: h.token, body: initBody(fileName) }))
+      .json.response as { signedUrl: string; fileId: string; fileName: string };
   const register = (fileId: string) =>
-    call(h.app, { method: 'POST', url: `/smobile/edmedia/file/${fileId}`, token, body: {} });
+    call(h.app, {
+      method: 'POST',
+      url: `/smobile/edmedia/file/${fileId}`,
+      token: h.token,
+      body: {},
+    });
 
   test('a registered file cannot be overwritten through its signed address', async () => {
     const { signedUrl, fileId } = await start('essay.pdf');
@@ -61,7 +60,7 @@ describe('homework files', () => {
     const stored = await h.app.inject({ method: 'GET', url: localPath(listed.s3url) });
     assert.equal(stored.body, 'first version');
     assert.equal(listed.fileSize, String(stored.rawPayload.length));
-    await call(h.app, { method: 'DELETE', url: `/smobile/edmedia/${fileId}`, token });
+    await call(h.app, { method: 'DELETE', url: `/smobile/edmedia/${fileId}`, token: h.token });
   });
 
   test('an empty file is refused: it neither registers nor completes the homework', async () => {
@@ -90,7 +89,7 @@ describe('homework files', () => {
     const init = await call(h.app, {
       method: 'POST',
       url: INIT,
-      token,
+      token: h.token,
       body: initBody('drawing.jpg'),
     });
     assert.equal(init.status, 200);
@@ -99,7 +98,7 @@ describe('homework files', () => {
     const registered = await call(h.app, {
       method: 'POST',
       url: `/smobile/edmedia/file/${fileId}`,
-      token,
+      token: h.token,
       body: {},
     });
     assert.equal(registered.json.data._id, fileId);
@@ -117,7 +116,7 @@ describe('homework files', () => {
     const removed = await call(h.app, {
       method: 'DELETE',
       url: `/smobile/edmedia/${fileId}`,
-      token,
+      token: h.token,
       headers: { 'content-type': 'application/json' },
     });
     assert.equal(removed.status, 200);
@@ -129,7 +128,12 @@ describe('homework files', () => {
   });
 
   test('a signed address allows only its own method and key, and not after it expires', async () => {
-    const init = await call(h.app, { method: 'POST', url: INIT, token, body: initBody('a.png') });
+    const init = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token: h.token,
+      body: initBody('a.png'),
+    });
     const signedUrl: string = init.json.response.signedUrl;
     const tampered = signedUrl.replace(/signature=./, (match) =>
       match.endsWith('A') ? 'signature=B' : 'signature=A',
@@ -150,7 +154,7 @@ describe('homework files', () => {
         await call(h.app, {
           method: 'POST',
           url: `/smobile/edmedia/file/${init.json.response.fileId}`,
-          token,
+          token: h.token,
           body: {},
         })
       ).status,
@@ -162,7 +166,7 @@ describe('homework files', () => {
     const init = await call(h.app, {
       method: 'POST',
       url: INIT,
-      token,
+      token: h.token,
       body: initBody('../../etc/passwd.txt'),
     });
     assert.equal(init.json.response.fileName, 'passwd.txt');
@@ -176,14 +180,14 @@ describe('homework files', () => {
     const noUploads = await call(h.app, {
       method: 'POST',
       url: INIT,
-      token,
+      token: h.token,
       body: initBody('a.png', { chapterId: 'chp-mantra-1' }),
     });
     assert.equal(noUploads.status, 403);
     const wrongCourse = await call(h.app, {
       method: 'POST',
       url: INIT,
-      token,
+      token: h.token,
       body: initBody('a.png', { productId: 102 }),
     });
     assert.equal(wrongCourse.status, 404);
@@ -193,7 +197,7 @@ describe('homework files', () => {
     const init = await call(h.app, {
       method: 'POST',
       url: INIT,
-      token,
+      token: h.token,
       body: initBody('mine.png'),
     });
     await put(init.json.response.signedUrl, Buffer.from('png'));

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { call, type Harness, signIn, startHarness } from './helpers';
+import { describe, test } from 'node:test';
+import { call, signedInSuite } from './helpers';
 
 describe('bad input is a 400 with a "msg"', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app);
-  });
-  after(() => h.close());
+  const h = signedInSuite();
 
   const storedResults = () =>
     (h.backend.db.prepare('SELECT count(*) AS n FROM activity_results').get() as { n: number }).n;
@@ -22,7 +16,7 @@ describe('bad input is a 400 with a "msg"', () => {
     '/storage/private/homework/x/y?expires=1&expires=2&signature=s',
   ]) {
     test(`a repeated query parameter: ${url}`, async () => {
-      const reply = await call(h.app, { method: 'GET', url, token });
+      const reply = await call(h.app, { method: 'GET', url, token: h.token });
       assert.equal(reply.status, 400);
       assert.equal(typeof reply.json.msg, 'string');
     });
@@ -45,7 +39,7 @@ describe('bad input is a 400 with a "msg"', () => {
       await h.app.inject({
         method: 'POST',
         url: '/smobile/edtest/activityresult',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        headers: { authorization: `Bearer ${h.token}`, 'content-type': 'application/json' },
         payload: deep,
       }),
       ...(await Promise.all(
@@ -53,7 +47,7 @@ describe('bad input is a 400 with a "msg"', () => {
           call(h.app, {
             method: 'POST',
             url: '/smobile/edtest/activityresult',
-            token,
+            token: h.token,
             body: lessonResult(list),
           }).then((reply) => ({ statusCode: reply.status, json: () => reply.json })),
         ),
@@ -78,14 +72,14 @@ describe('bad input is a 400 with a "msg"', () => {
     const answer = await call(h.app, {
       method: 'POST',
       url: '/smobile/edtest/result/any/answer',
-      token,
+      token: h.token,
       body: { _id: 'q-beg-1', paperQuestionChoices: choices, openAnswer: '' },
     });
     assert.equal(answer.status, 400);
     const paper = await call(h.app, {
       method: 'POST',
       url: '/smobile/edtest/paper',
-      token,
+      token: h.token,
       body: {},
     });
     assert.equal(paper.status, 400);
@@ -96,7 +90,7 @@ describe('bad input is a 400 with a "msg"', () => {
     const reply = await call(h.app, {
       method: 'POST',
       url: '/smobile/edtest/activityresult',
-      token,
+      token: h.token,
       body: lessonResult([
         {
           _id: 'aq-mantra-1-a',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { call, type Harness, signIn, startHarness } from './helpers';
+import { describe, test } from 'node:test';
+import { call, signedInSuite, signIn } from './helpers';
 
 type Choice = { _id: string; choice: string; isAnswer?: boolean; choiceAnswer?: boolean };
 
@@ -62,16 +62,10 @@ function assertConfirmationShape(data: Record<string, unknown>) {
 }
 
 describe('test papers', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app);
-  });
-  after(() => h.close());
+  const h = signedInSuite();
 
   const openPaper = async (
-    as = token,
+    as = h.token,
     body = { quiz: 'quiz-beginnings', activityId: 'act-gyan-quiz-1' },
   ) => call(h.app, { method: 'POST', url: '/smobile/edtest/paper', token: as, body });
 
@@ -90,7 +84,10 @@ describe('test papers', () => {
   });
 
   test("refuses a quiz that is not the activity's", async () => {
-    const reply = await openPaper(token, { quiz: 'quiz-practice', activityId: 'act-gyan-quiz-1' });
+    const reply = await openPaper(h.token, {
+      quiz: 'quiz-practice',
+      activityId: 'act-gyan-quiz-1',
+    });
     assert.equal(reply.status, 400);
   });
 
@@ -101,7 +98,7 @@ describe('test papers', () => {
     const right = await call(h.app, {
       method: 'POST',
       url: `${url}/answer`,
-      token,
+      token: h.token,
       body: answer(q1._id, q1.paperQuestionChoices, ['ch-beg-1-a']),
     });
     assert.equal(right.status, 200);
@@ -110,7 +107,7 @@ describe('test papers', () => {
     const wrong = await call(h.app, {
       method: 'POST',
       url: `${url}/answer`,
-      token,
+      token: h.token,
       body: answer(q2._id, q2.paperQuestionChoices, ['ch-beg-2-a']),
     });
     assert.equal(wrong.json.data.isCorrect, false);
@@ -131,12 +128,17 @@ describe('test papers', () => {
     const again = await call(h.app, {
       method: 'POST',
       url: `${url}/answer`,
-      token,
+      token: h.token,
       body: answer(q2._id, q2.paperQuestionChoices, ['ch-beg-2-b']),
     });
     assert.equal(again.json.data.isCorrect, false);
 
-    const done = await call(h.app, { method: 'POST', url, token, body: { status: 'complete' } });
+    const done = await call(h.app, {
+      method: 'POST',
+      url,
+      token: h.token,
+      body: { status: 'complete' },
+    });
     assert.equal(done.status, 200);
     const result = done.json.data;
     assert.deepEqual(
@@ -152,20 +154,25 @@ describe('test papers', () => {
     );
     assert.equal(result.totalQuestions, 3);
     assert.equal(result.questions[0].paperQuestionChoices[0].choiceAnswer, true);
-    const repeat = await call(h.app, { method: 'POST', url, token, body: { status: 'complete' } });
+    const repeat = await call(h.app, {
+      method: 'POST',
+      url,
+      token: h.token,
+      body: { status: 'complete' },
+    });
     assert.deepEqual(repeat.json.data, result);
 
     const late = await call(h.app, {
       method: 'POST',
       url: `${url}/answer`,
-      token,
+      token: h.token,
       body: answer(paper.questions[2]._id, paper.questions[2].paperQuestionChoices, ['ch-beg-3-a']),
     });
     assert.equal(late.status, 409);
     const activity = await call(h.app, {
       method: 'GET',
       url: '/smobile/edtest/activity?courseId=101&chapterId=chp-gyan-quiz-1&type=test',
-      token,
+      token: h.token,
     });
     assert.equal(activity.json.data.hasCompleted, true);
     assert.equal((await openPaper()).status, 409); // not a repeatable test
@@ -188,10 +195,10 @@ describe('test papers', () => {
 
   test('a repeatable test opens a new paper after it is done; only its owner submits it, with "status": "complete"', async () => {
     const body = { quiz: 'quiz-practice', activityId: 'act-karm-test' };
-    const first = (await openPaper(token, body)).json.data;
+    const first = (await openPaper(h.token, body)).json.data;
     const url = `/smobile/edtest/result/${first.paperResultId}`;
     assert.equal(
-      (await call(h.app, { method: 'POST', url, token, body: { status: 'open' } })).status,
+      (await call(h.app, { method: 'POST', url, token: h.token, body: { status: 'open' } })).status,
       400,
     );
     const stranger = await signIn(h.app, 'meera.iyer');
@@ -210,29 +217,29 @@ describe('test papers', () => {
     await call(h.app, {
       method: 'POST',
       url: `${url}/answer`,
-      token,
+      token: h.token,
       body: answer(q._id, q.paperQuestionChoices, ['ch-prc-1-a']),
     });
-    const done = await call(h.app, { method: 'POST', url, token, body: { status: 'complete' } });
+    const done = await call(h.app, {
+      method: 'POST',
+      url,
+      token: h.token,
+      body: { status: 'complete' },
+    });
     assert.equal(done.json.data.isPass, true);
     assert.equal(done.json.data.grade, 'A');
-    assert.equal((await openPaper(token, body)).status, 200);
+    assert.equal((await openPaper(h.token, body)).status, 200);
   });
 });
 
 describe('one paper at a time', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app);
-  });
-  after(() => h.close());
+  const h = signedInSuite();
 
   const QUIZ = { quiz: 'quiz-beginnings', activityId: 'act-gyan-quiz-1' };
   const open = () =>
-    call(h.app, { method: 'POST', url: '/smobile/edtest/paper', token, body: QUIZ });
-  const post = (url: string, body: unknown) => call(h.app, { method: 'POST', url, token, body });
+    call(h.app, { method: 'POST', url: '/smobile/edtest/paper', token: h.token, body: QUIZ });
+  const post = (url: string, body: unknown) =>
+    call(h.app, { method: 'POST', url, token: h.token, body });
 
   test('opening a paper while one is open returns the open one, answers included', async () => {
     const first = (await open()).json.data;
@@ -276,7 +283,7 @@ describe('one paper at a time', () => {
     const progress = await call(h.app, {
       method: 'GET',
       url: '/smobile/rest/courseAttendee/studentProgress',
-      token,
+      token: h.token,
     });
     assert.equal(progress.json.repeatActivityCount, 0);
     assert.equal((await open()).status, 409);
