@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily, useFontFaces } from '../../common_widget/theme/fonts';
+import { LoginIcon } from './LoginIcon';
 import type { LogInController } from './LogInController';
 import { LoginField } from './LoginField';
 import { loginStyles } from './loginStyles';
@@ -35,7 +35,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
           onPress={() => controller.leaveForgotPassword()}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={28} color={colors.white} />
+          <LoginIcon name="chevron-back" size={28} color={colors.white} />
         </Pressable>
         <Text style={styles.title}>Forgot Password</Text>
       </BottomRoundedBlock>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import {
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 import { ConsentLine } from './ConsentLine';
+import { LoginIcon } from './LoginIcon';
 import type { _LoginScreenState } from './LoginScreenState';
 import { LoginField } from './LoginField';
 import { loginStyles } from './loginStyles';
@@ -69,7 +69,7 @@ export const SignInForm = observer(function SignInForm({ state }: { state: _Logi
             onPress={() => state.toggleObscurePassword()}
             style={styles.eye}
           >
-            <Ionicons
+            <LoginIcon
               name={obscurePassword ? 'eye' : 'eye-off'}
               size={22}
               color={colors.darkText}
