@@ -1,12 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { SvgBackdrop } from './SvgBackdrop';
 
 /** Corner radius of the rounded lower corners. */
 const CORNER = 40;
@@ -42,25 +38,15 @@ interface RoundedBlockProps {
  * a path behind the children, sized to the block's own layout.
  */
 export function BottomRoundedBlock({ color, style, children, testID }: RoundedBlockProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
-      {size.width > 0 ? (
-        <View style={styles.shape} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            <Path d={BottomRoundedClipper.getClip(size.width, size.height)} fill={color} />
-          </Svg>
-        </View>
-      ) : null}
+    <SvgBackdrop
+      style={style}
+      testID={testID}
+      draw={(width, height) => (
+        <Path d={BottomRoundedClipper.getClip(width, height)} fill={color} />
+      )}
+    >
       {children}
-    </View>
+    </SvgBackdrop>
   );
 }
-
-const styles = StyleSheet.create({
-  shape: { position: 'absolute', top: 0, left: 0 },
-});
