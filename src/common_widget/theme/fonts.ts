@@ -1,37 +1,22 @@
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 /*
  * The font files are cut down to the characters the app shows (see
  * scripts/subset-fonts.ts), so that the first screen waits for little.
  */
 
-/*
- * On the web the interface typeface comes from public/fonts: the same cut as
- * WOFF2, at addresses that do not change from build to build, so that the page
- * (public/index.html) can preload them while the script still downloads.
- * Keep the names and files in step with that page.
+/**
+ * The interface typeface in every weight the screens use: the app waits for these at start-up.
+ * The web build takes the same faces from its page instead (src/main/fonts.ts).
  */
-const webFont = (name: string) => `/fonts/${name}.woff2`;
-
-/** The interface typeface in every weight the screens use: the app waits for these at start-up. */
-export const startupFontFiles =
-  Platform.OS === 'web'
-    ? {
-        Commissioner_400Regular: webFont('Commissioner_400Regular'),
-        Commissioner_500Medium: webFont('Commissioner_500Medium'),
-        Commissioner_600SemiBold: webFont('Commissioner_600SemiBold'),
-        Commissioner_700Bold: webFont('Commissioner_700Bold'),
-        Commissioner_800ExtraBold: webFont('Commissioner_800ExtraBold'),
-      }
-    : {
-        Commissioner_400Regular: require('../../../assets/fonts/Commissioner_400Regular.ttf'),
-        Commissioner_500Medium: require('../../../assets/fonts/Commissioner_500Medium.ttf'),
-        Commissioner_600SemiBold: require('../../../assets/fonts/Commissioner_600SemiBold.ttf'),
-        Commissioner_700Bold: require('../../../assets/fonts/Commissioner_700Bold.ttf'),
-        Commissioner_800ExtraBold: require('../../../assets/fonts/Commissioner_800ExtraBold.ttf'),
-      };
+export const startupFontFiles = {
+  Commissioner_400Regular: require('../../../assets/fonts/Commissioner_400Regular.ttf'),
+  Commissioner_500Medium: require('../../../assets/fonts/Commissioner_500Medium.ttf'),
+  Commissioner_600SemiBold: require('../../../assets/fonts/Commissioner_600SemiBold.ttf'),
+  Commissioner_700Bold: require('../../../assets/fonts/Commissioner_700Bold.ttf'),
+  Commissioner_800ExtraBold: require('../../../assets/fonts/Commissioner_800ExtraBold.ttf'),
+};
 
 /** Faces only some views show: each is loaded when such a view first opens (`useFontFaces`). */
 export const laterFontFiles = {
