@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { SEED_PASSWORD, STUDENT_1 } from '../support/accounts';
+import { backendToken } from '../support/backendApi';
 import { screenshot } from '../support/browser';
 import { journeys } from '../support/journey';
 import { signIn } from '../support/signIn';
@@ -21,12 +21,7 @@ const SECTION_1 = [
 /** Completes the "Kind deeds" lesson for the first student, straight through the backend. */
 async function completeKindDeeds(origin: string): Promise<void> {
   const api = `${origin}/smobile`;
-  const login = await fetch(`${api}/tenant/public/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orgId: 'kelvaro', userId: STUDENT_1.grn, password: SEED_PASSWORD }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
+  const token = await backendToken(origin);
   const result = await fetch(`${api}/edtest/activityresult`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },

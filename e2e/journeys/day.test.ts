@@ -14,6 +14,7 @@ import {
 import { pngFile } from '../support/files';
 import { galleryOf } from '../support/gallery';
 import { journeys } from '../support/journey';
+import { playLessonVideo } from '../support/video';
 import { waitForScreen } from '../support/screens';
 import { toastsSeen, waitForToast } from '../support/toasts';
 
@@ -29,23 +30,6 @@ async function signInByHand(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log In' }).click();
   await waitForScreen(page, 'dashboard');
   await page.getByRole('button', { name: `Open ${FIRST_COURSE}` }).waitFor({ state: 'visible' });
-}
-
-/** The lesson video started (muted, as a browser allows without a gesture) and moving. */
-async function playVideo(page: Page): Promise<void> {
-  const video = page.locator('[data-testid="lesson-video"] video');
-  await video.waitFor({ state: 'attached' });
-  await video.evaluate(async (element: HTMLVideoElement) => {
-    element.muted = true;
-    await element.play();
-  });
-  await page.waitForFunction(
-    () =>
-      (document.querySelector<HTMLVideoElement>('[data-testid="lesson-video"] video')
-        ?.currentTime ?? 0) > 0.5,
-    undefined,
-    { timeout: 15_000 },
-  );
 }
 
 /** The course card's progress, as its progress bar names it. */
@@ -100,7 +84,7 @@ journey(
     // A lesson: the video plays, the audio plays, an answer typed, forward.
     await openChapterTile(page, LESSON_TILE);
     const lesson = page.getByTestId('chapter-details-screen');
-    await playVideo(page);
+    await playLessonVideo(page);
     await lesson.getByRole('button', { name: 'Play audio' }).click();
     await page.waitForFunction(
       () => {

@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { screenshot } from '../support/browser';
 import { journeys } from '../support/journey';
+import { playLessonVideo } from '../support/video';
 import { signIn } from '../support/signIn';
 
 const journey = journeys('lesson');
@@ -16,23 +17,6 @@ async function openFirstLesson(page: Page): Promise<void> {
   await page.getByTestId('curriculum-screen').waitFor({ state: 'visible' });
   await page.getByTestId('chapter-tile-0').click();
   await page.getByTestId('chapter-details-screen').waitFor({ state: 'visible' });
-}
-
-/** Starts the lesson video (muted, as a browser allows without a gesture) and waits until it moves. */
-async function playVideo(page: Page): Promise<void> {
-  await page.locator('[data-testid="lesson-video"] video').waitFor({ state: 'attached' });
-  await page.evaluate(async () => {
-    const video = document.querySelector<HTMLVideoElement>('[data-testid="lesson-video"] video')!;
-    video.muted = true;
-    await video.play();
-  });
-  await page.waitForFunction(
-    () =>
-      (document.querySelector<HTMLVideoElement>('[data-testid="lesson-video"] video')
-        ?.currentTime ?? 0) > 0.5,
-    undefined,
-    { timeout: 15_000 },
-  );
 }
 
 /** The lesson video's playback position, in seconds, and whether it is paused. */
@@ -70,7 +54,7 @@ journey(
     await screenshot(page, 'lesson-top');
 
     // The HLS video plays: its position moves on after play.
-    await playVideo(page);
+    await playLessonVideo(page);
 
     // The audio plays: the position label moves past 0:0.
     await lesson.getByTestId('audio-start').click();
@@ -135,7 +119,7 @@ journey(
     // Back to the first chapter, then back again: the curriculum comes on top.
     await lesson.getByTestId('chapter-previous').click();
     await lesson.getByTestId('chapter-title').getByText('Morning chant').waitFor();
-    await playVideo(page);
+    await playLessonVideo(page);
     await lesson.getByTestId('chapter-previous').click();
     // A second curriculum page, on top of the lesson (the first is below it).
     await page.getByTestId('curriculum-screen').nth(1).waitFor({ state: 'visible' });

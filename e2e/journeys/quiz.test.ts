@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { SEED_PASSWORD, STUDENT_1 } from '../support/accounts';
+import { backendToken } from '../support/backendApi';
 import { screenshot } from '../support/browser';
 import { journeys } from '../support/journey';
 import { signIn } from '../support/signIn';
@@ -41,14 +41,8 @@ async function confirm(page: Page, choice: string): Promise<void> {
 
 /** The first course's progress as the backend reports it to the first student, as the card shows it. */
 async function progressShown(origin: string): Promise<string> {
-  const api = `${origin}/smobile`;
-  const login = await fetch(`${api}/tenant/public/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orgId: 'kelvaro', userId: STUDENT_1.grn, password: SEED_PASSWORD }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const reply = await fetch(`${api}/rest/contact/courses?include=stats,purchase`, {
+  const token = await backendToken(origin);
+  const reply = await fetch(`${origin}/smobile/rest/contact/courses?include=stats,purchase`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const { data } = (await reply.json()) as { data: { studentProgress: number | string }[] };
