@@ -20,6 +20,9 @@ journey('a reload keeps the sign-in: splash, then straight to the dashboard', as
 
 journey('a session the backend has revoked ends on the sign-in form', async ({ page, server }) => {
   await signIn(page);
+  // The home tab's own loads must be over: one refused now would end the session before the reload.
+  await page.getByRole('button', { name: 'Open Foundations' }).waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
   await server.revokeSessions();
 
   await page.reload();
