@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { SEED_PASSWORD } from './accounts';
+import { followOutput, freePort, inheritedEnv, stop, waitUntilReady } from './backendProcess';
 import type { Fault } from '../../server/src/http/faults';
 import { ARTIFACTS_DIR, REPO_ROOT } from './paths';
 
@@ -37,7 +37,6 @@ export interface TestServer {
 }
 
 const DEFAULT_PORT = 8080;
-const READY_TIMEOUT_MS = 30_000;
 
 function portFromEnv(): number {
   const raw = process.env.E2E_PORT;
@@ -46,18 +45,6 @@ function portFromEnv(): number {
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
     throw new Error(`E2E_PORT is not a port: ${raw}`);
   return port;
-}
-
-/** A port nobody listens on just now, as the system hands one out. */
-async function freePort(): Promise<number> {
-  return new Promise<number>((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 // The web build has its backend address baked in: a build for another port would talk to nobody.
@@ -94,54 +81,6 @@ async function call(origin: string, method: string, route: string, body?: unknow
   }
 }
 
-/** What the backend child has printed: whether it has bound its port, and the last of it. */
-interface ChildOutput {
-  listening: boolean;
-  tail: string;
-}
-
-// Ready means our own child bound the port (another server there would answer the probe too)
-// and the test routes answer.
-async function waitUntilReady(origin: string, child: ChildProcess, output: ChildOutput) {
-  const deadline = Date.now() + READY_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(
-        `The backend exited with ${child.exitCode} before it was ready:\n${output.tail}`,
-      );
-    }
-    if (output.listening) {
-      try {
-        const reply = await fetch(`${origin}/__test/faults`);
-        if (reply.ok) return;
-      } catch {
-        // Not answering yet.
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The backend was not ready after ${READY_TIMEOUT_MS} ms:\n${output.tail}`);
-}
-
-// The backend's own settings stay at their defaults, whatever the calling shell has set.
-function inheritedEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('KELVARO_')) delete env[name];
-  return env;
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
 /**
  * Starts the backend as `npm start` does, but in test mode on a fresh data directory;
  * its log goes to e2e/artifacts/server-<name>.log.
@@ -157,7 +96,6 @@ export async function startServer(name: string): Promise<TestServer> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const logFile = path.join(ARTIFACTS_DIR, `server-${name}.log`);
   const logStream = fs.createWriteStream(logFile);
-  const output: ChildOutput = { listening: false, tail: '' };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO_ROOT,
     env: {
@@ -172,14 +110,7 @@ export async function startServer(name: string): Promise<TestServer> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const keep = (chunk: Buffer) => {
-    logStream.write(chunk);
-    const text = chunk.toString('utf8');
-    output.listening ||= /listening at/i.test(text);
-    output.tail = (output.tail + text).slice(-4000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
+  const output = followOutput(child, (chunk) => logStream.write(chunk));
   // A crashed test process must not leave the port taken for the next file.
   const killOnExit = () => child.kill('SIGKILL');
   process.once('exit', killOnExit);
