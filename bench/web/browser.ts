@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { QUIET_CHROMIUM_ARGS } from '../../e2e/support/browser';
 import { REPO_ROOT } from './build';
 
 /** Link and CPU conditions of one run. */
@@ -104,14 +105,7 @@ export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
 }
 

@@ -12,6 +12,19 @@ export interface JourneyPage {
   consoleLines: string[];
 }
 
+/**
+ * Flags for a headless Chromium on a machine without outside network: without the
+ * background-networking ones it keeps trying to reach its own services.
+ */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Launches the system Chromium headless; the path comes from scripts/ensure-chromium.sh. */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -22,12 +35,7 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath,
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_CHROMIUM_ARGS,
       // The app's page is handed over by the journey (see journey.ts), so Chromium counts it
       // as public; its requests to the backend on 127.0.0.1 are the app's own, not a public
       // page reaching into the local network.
