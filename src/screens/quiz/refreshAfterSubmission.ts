@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { getCoursesList, getQuizNewApi } from '../../services/apis';
+import { takeFreshCourse } from '../dashboard/courses_screen/activityLaunch';
 import type { CourseController } from '../dashboard/courses_screen/CourseController';
 
 /**
@@ -23,23 +24,6 @@ export async function refreshAfterSubmission(course: CourseController): Promise<
     chapter.setCompleted(data.hasCompleted);
   });
 
-  const fresh = (await getCoursesList()).find((item) => item.guId === course.selectedCourse.guId);
-  if (!fresh || fresh.guId === null) return false;
-  let found = false;
-  runInAction(() => {
-    // The listed course stays the selected one: the fresh copy has no sections.
-    for (const enrolled of course.courseList) {
-      if (enrolled.guId !== fresh.guId) continue;
-      for (const section of enrolled.courseSectionsListCmd ?? []) {
-        for (const match of section.chapters ?? []) {
-          if (match.guId !== chapter.guId) continue;
-          match.setCompleted(chapter.completed);
-          enrolled.setProgress(fresh.studentProgress);
-          course.selectedCourse = enrolled;
-          found = true;
-        }
-      }
-    }
-  });
-  return found;
+  const courses = await getCoursesList();
+  return runInAction(() => takeFreshCourse(course, courses));
 }

@@ -135,10 +135,16 @@ async function refreshProgress(controller: CourseController): Promise<void> {
   runInAction(() => takeFreshCourse(controller, courses));
 }
 
-function takeFreshCourse(controller: CourseController, courses: readonly Data[]): void {
+/**
+ * Writes the selected course's fresh progress into its course-list entry and
+ * marks the selected chapter there; true when the chapter was found in it.
+ * Call inside an action.
+ */
+export function takeFreshCourse(controller: CourseController, courses: readonly Data[]): boolean {
   const fresh =
     courses.find((course) => course.guId === controller.selectedCourse.guId) ?? new Data();
-  if (fresh.guId === null) return;
+  if (fresh.guId === null) return false;
+  let found = false;
   // The listed course stays the selected one: the fresh copy has no sections,
   // and the curriculum would come up empty on it.
   const chapterId = controller.selectedChapter.guId;
@@ -150,9 +156,11 @@ function takeFreshCourse(controller: CourseController, courses: readonly Data[])
         each.setCompleted(controller.selectedChapter.completed);
         course.setProgress(fresh.studentProgress);
         controller.selectedCourse = course;
+        found = true;
       }
     }
   }
+  return found;
 }
 
 /**
