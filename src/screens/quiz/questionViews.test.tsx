@@ -1,3 +1,4 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactNode } from 'react';
 
 import { PlayAudioScreen } from '../../common_widget/PlayAudioScreen';
@@ -84,4 +85,18 @@ describe("the test's own audio", () => {
     setAssetTest(asset({ fileName, s3url: 'https://x/' + fileName }));
     expect(shown(audioQuizWidget(stateFor({})))).toBe(expected);
   });
+});
+
+test('an attached picture that fails to load says so instead of loading for ever', () => {
+  const question = QuizQuestion.fromJson(paper([paperQuestion('q1', ['a'])])).data!.questions![0]!;
+  question.attachedAsset = asset({
+    mediaType: 'file',
+    fileName: 'photo.jpeg',
+    s3url: 'https://cdn.example/photo.jpeg',
+  });
+  render(<>{audioWidget(question)}</>);
+  expect(screen.getByText('Loading ...')).toBeTruthy();
+  fireEvent(screen.getByTestId('quiz-attached-picture'), 'error', { nativeEvent: {} });
+  expect(screen.queryByText('Loading ...')).toBeNull();
+  expect(screen.getByText('The picture could not be loaded.')).toBeTruthy();
 });

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AssetData, Questions } from '../../model';
+import { PICTURE_NOT_LOADED } from '../../common_widget/pictureNotices';
 import { PlayAudioScreen } from '../../common_widget/PlayAudioScreen';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
@@ -61,23 +62,35 @@ function InertPlayButton() {
   );
 }
 
-/** An attached picture, 250 tall, with a friendly placeholder until it arrives. */
+/** An attached picture, 250 tall, with a friendly placeholder until it arrives or fails. */
 function AttachedImage({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <View style={styles.attached} testID="quiz-attached-image">
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        onLoad={() => setLoaded(true)}
+        onLoad={() => setLoad('loaded')}
+        onError={() => setLoad('failed')}
         accessibilityLabel="Attached image"
+        testID="quiz-attached-picture"
       />
-      {loaded ? null : (
+      {load === 'loaded' ? null : (
         <View style={styles.placeholder} testID="quiz-attached-placeholder">
-          <Ionicons name="happy-outline" size={48} color={colors.brandOrange} />
-          <Text style={styles.placeholderText}>Are you excited for the fun activity?</Text>
-          <Text style={styles.placeholderText}>Loading ...</Text>
+          <Ionicons
+            name={load === 'failed' ? 'sad-outline' : 'happy-outline'}
+            size={48}
+            color={colors.brandOrange}
+          />
+          {load === 'failed' ? (
+            <Text style={styles.placeholderText}>{PICTURE_NOT_LOADED}</Text>
+          ) : (
+            <>
+              <Text style={styles.placeholderText}>Are you excited for the fun activity?</Text>
+              <Text style={styles.placeholderText}>Loading ...</Text>
+            </>
+          )}
         </View>
       )}
     </View>

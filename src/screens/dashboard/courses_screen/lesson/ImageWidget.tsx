@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { PICTURE_NOT_LOADED } from '../../../../common_widget/pictureNotices';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import type { QuizNewData } from '../../../../model';
 import { IMAGE_CDN_BASE } from '../../../../utils/constants';
@@ -51,7 +52,7 @@ function ActivityImage({ url }: { url: string }) {
             color={WAITING_YELLOW}
           />
           {load === 'failed' ? (
-            <Text style={styles.text}>The picture could not be loaded.</Text>
+            <Text style={styles.text}>{PICTURE_NOT_LOADED}</Text>
           ) : (
             <>
               <Text style={styles.text}>Are you excited for the fun activity?</Text>
