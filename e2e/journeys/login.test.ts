@@ -67,3 +67,21 @@ for (const { by, login } of logins) {
     );
   });
 }
+
+journey('showing the password keeps the typing in the password field', async ({ page }) => {
+  await page.goto('/');
+  await waitForScreen(page, 'login-screen');
+  const password = page.getByTestId('login-password');
+  await password.click();
+  await page.keyboard.type('kelv');
+
+  await page.getByTestId('login-password-eye').click();
+  await page.keyboard.type('aro');
+
+  assert.notEqual(await password.getAttribute('type'), 'password');
+  assert.equal(await password.inputValue(), 'kelvaro');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'login-password',
+  );
+});

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +19,15 @@ import { LoginIcon } from './LoginIcon';
 import type { _LoginScreenState } from './LoginScreenState';
 import { LoginField } from './LoginField';
 import { loginStyles } from './loginStyles';
+
+/**
+ * In a browser a press moves the focus to the pressed element: the eye keeps it in the password
+ * field, so the student types on (on a phone the keyboard stays up, as the scroll view keeps taps).
+ */
+const keepsFieldFocus =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
 
 const logo = require('../../../assets/images/kelvaro-logo.png');
 
@@ -68,6 +78,7 @@ export const SignInForm = observer(function SignInForm({ state }: { state: _Logi
             accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
             onPress={() => state.toggleObscurePassword()}
             style={styles.eye}
+            {...keepsFieldFocus}
           >
             <LoginIcon
               name={obscurePassword ? 'eye' : 'eye-off'}
