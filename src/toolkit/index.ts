@@ -10,7 +10,12 @@ export {
   type ScreenDefinition,
 } from './navigation/screens';
 export { useController } from './navigation/RouteScope';
-export { usePushOnBack, useSystemBack, type SystemBackOptions } from './navigation/useSystemBack';
+export {
+  useBackLayer,
+  usePushOnBack,
+  useSystemBack,
+  type SystemBackOptions,
+} from './navigation/useSystemBack';
 export { ToolkitNavigator, type NamedRoute } from './navigation/ToolkitNavigator';
 export type { RouteChange, RouteInfo } from './navigation/routeChanges';
 export { DialogHost } from './dialogs/DialogHost';

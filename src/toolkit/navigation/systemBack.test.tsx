@@ -1,14 +1,27 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { pressSystemBack } from '../../../jest/systemBack';
 import { dialogs } from '../dialogs/dialogStore';
 import { navigation } from './navigation';
 import { mountNavigator, stackNames } from './navigatorFixture';
 import { defineScreen, forgetScreens } from './screens';
+import { useBackLayer } from './useSystemBack';
 
 const DetailsScreen = defineScreen('DetailsScreen', () => <Text>details page</Text>);
 const OtherScreen = defineScreen('OtherScreen', () => <Text>other page</Text>);
+
+/** A page with a drawer-like layer that the system back closes first. */
+const DrawerScreen = defineScreen('DrawerScreen', () => {
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
+  return (
+    <Pressable onPress={() => setOpen(true)}>
+      <Text>{open ? 'drawer open' : 'drawer closed'}</Text>
+    </Pressable>
+  );
+});
 
 beforeEach(() => forgetScreens());
 
@@ -65,4 +78,26 @@ test.each([
   expect(closed).toEqual(['question']);
   expect(screen.getByText('update prompt')).toBeTruthy();
   expect(dialogs.stack).toHaveLength(1);
+});
+
+test('an open layer over the page closes before the page is left', async () => {
+  await mountNavigator([DrawerScreen, OtherScreen]);
+  await act(async () => navigation.push(DrawerScreen));
+  fireEvent.press(screen.getByText('drawer closed'));
+  expect(screen.getByText('drawer open')).toBeTruthy();
+
+  expect(press()).toBe(true);
+  expect(screen.getByText('drawer closed')).toBeTruthy();
+  expect(stackNames()).toEqual(['/splash', '/DrawerScreen']);
+
+  // A layer of a covered page is not the top page's: the page on top leaves.
+  fireEvent.press(screen.getByText('drawer closed'));
+  await act(async () => navigation.pushPlain(OtherScreen));
+  expect(press()).toBe(true);
+  expect(stackNames()).toEqual(['/splash', '/DrawerScreen']);
+
+  expect(press()).toBe(true);
+  expect(screen.getByText('drawer closed')).toBeTruthy();
+  expect(press()).toBe(true);
+  expect(stackNames()).toEqual(['/splash']);
 });

@@ -5,13 +5,41 @@ import { navigationRef } from './navigationRef';
 
 /**
  * The system back action, handled in one place so that the order in which
- * hosts mount cannot decide it: the top dialog closes first, then the top
- * page, and on the last page a screen's own back rule (see `useSystemBack`)
+ * hosts mount cannot decide it: the top dialog closes first, then a layer
+ * over the top page (an open drawer), then the top page, and on the last page a screen's own back rule (see `useSystemBack`)
  * may still take it instead of leaving the app.
  */
 
 /** Back rules of pages that are the only page, by route key; the newest rule of a route wins. */
 const lastPageRules = new Map<string, (() => void)[]>();
+
+/**
+ * Layers drawn over a page that the system back closes before the page is
+ * left (an open drawer), newest last, each with the route key of its page.
+ */
+const backLayers: { routeKey: string; close: () => void }[] = [];
+
+/** Adds a layer over the page of `routeKey` that the system back closes; returns its removal. */
+export function addBackLayer(routeKey: string, close: () => void): () => void {
+  const layer = { routeKey, close };
+  backLayers.push(layer);
+  return () => {
+    const at = backLayers.indexOf(layer);
+    if (at >= 0) backLayers.splice(at, 1);
+  };
+}
+
+/** Closes the newest layer over the page on top; false when that page has none. */
+function closeTopLayer(): boolean {
+  const topKey = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  for (let at = backLayers.length - 1; at >= 0; at -= 1) {
+    const layer = backLayers[at];
+    if (layer?.routeKey !== topKey) continue;
+    layer.close();
+    return true;
+  }
+  return false;
+}
 
 /** Depth of toolkit back calls in progress; their removals are not system back actions. */
 let toolkitBackDepth = 0;
@@ -52,6 +80,7 @@ export function handleSystemBack(): boolean {
     dialogs.closeTop();
     return true;
   }
+  if (closeTopLayer()) return true;
   if (!navigationRef.isReady()) return false;
   if (navigationRef.canGoBack()) {
     navigationRef.goBack();

@@ -5,7 +5,7 @@ import { navigation, type PropsArgument } from './navigation';
 import { navigationRef } from './navigationRef';
 import { RouteKeyContext } from './RouteScope';
 import type { ScreenDefinition } from './screens';
-import { addLastPageRule, isToolkitBackInProgress } from './systemBack';
+import { addBackLayer, addLastPageRule, isToolkitBackInProgress } from './systemBack';
 
 export interface SystemBackOptions {
   /** Whether the rule applies now (a dashboard tab passes whether it is on show); default true. */
@@ -70,4 +70,20 @@ export function usePushOnBack<P extends object>(
 ): void {
   const [props, options] = rest as unknown as [P | undefined, SystemBackOptions | undefined];
   useSystemBack(() => navigation.pushPlain(screen, ...([props] as PropsArgument<P>)), options);
+}
+
+/**
+ * While `open`, the system back closes this layer of the page (a drawer) by
+ * calling `close`, before any back rule of the page or the page itself.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const routeKey = useContext(RouteKeyContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || routeKey === undefined) return undefined;
+    return addBackLayer(routeKey, () => latest.current());
+  }, [open, routeKey]);
 }

@@ -23,8 +23,8 @@ import { TitleBox } from './curriculum/TitleBox';
 const CoursesCurriculumView = observer(function CoursesCurriculum() {
   const controller = useController(() => new CourseController());
   const [state] = useState(() => new _CoursesCurriculumState(controller));
-  // System back: an open drawer closes; otherwise a new chapters screen goes in front of this one.
-  useSystemBack(() => (state.isDrawerOpen ? state.closeDrawer() : pushNewChaptersScreen()));
+  // System back: a new chapters screen goes in front of this one (an open drawer closes first).
+  useSystemBack(pushNewChaptersScreen);
 
   const sections = controller.selectedCourse.courseSectionsListCmd;
   const section = controller.selectedSection;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { CustomDrawer } from '../../../../common_widget/CustomDrawer';
+import { useBackLayer } from '../../../../toolkit';
 import type { CourseController } from '../CourseController';
 
 /** How long the drawer takes to slide in or out. */
@@ -16,9 +17,10 @@ interface ChapterDrawerHostProps {
 /**
  * The chapter drawer over a screen, with a scrim that closes it. It waits
  * past the right edge while closed (hidden from touch and screen readers)
- * and slides in when opened.
+ * and slides in when opened. While open, the system back closes it first.
  */
 export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHostProps) {
+  useBackLayer(open, onClose);
   const [animation] = useState(() => new Animated.Value(0));
   const [scrimOpacity] = useState(() =>
     animation.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] }),
