@@ -23,6 +23,10 @@ const noRequests = {
   message:
     'utils/ sits below the request catalogue; take the request as a parameter instead (see addDeviceNotificationID).',
 };
+const noIconFont = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Icons are drawn as paths (common_widget/icons): a font icon can go blank in a browser.',
+};
 // From server/ the app's src/ is two or more levels up; the server's own src/ is never spelt that way.
 const noApp = {
   regex: '^(\\.\\./){2,}src/',
@@ -49,7 +53,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [noServer] }],
+      'no-restricted-imports': ['error', { patterns: [noServer, noIconFont] }],
       // Layers point one way; a cycle also breaks module load order (a constant read too early).
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },

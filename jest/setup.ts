@@ -149,25 +149,6 @@ jest.mock('expo-video', () => {
 jest.mock('expo-audio', () => jest.requireActual('../src/common_widget/audio/testing/fakeAudio'));
 // --- end native libraries ---
 
-// --- icons ---
-// Icon sets load their font asynchronously; tests only need the element and its props.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const icon = (props: object) =>
-    jest.requireActual<typeof import('react')>('react').createElement(Text, props);
-  return { Ionicons: icon, MaterialCommunityIcons: icon, MaterialIcons: icon };
-});
-// The same stand-in for sets imported by their own path.
-for (const set of ['Ionicons', 'MaterialCommunityIcons', 'MaterialIcons']) {
-  jest.mock(`@expo/vector-icons/${set}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    const icon = (props: object) =>
-      jest.requireActual<typeof import('react')>('react').createElement(Text, props);
-    return { __esModule: true, default: icon };
-  });
-}
-// --- end icons ---
-
 // --- files, downloads, pickers, PDF view ---
 jest.mock('../src/platform/pdf_files', () => ({
   pdfFiles: jest.requireActual('../src/platform/pdf_files/memory').memoryPdfFiles,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from './BottomRoundedClipper';
+import { Icon } from './icons/Icon';
 import { colors } from './theme/colors';
 import { fontFamily } from './theme/fonts';
 
@@ -93,7 +93,7 @@ export function CurvedAppBar({
           testID={backTestID}
           hitSlop={look.backHitSlop}
         >
-          <Ionicons name="chevron-back" size={look.chevronSize} color={colors.white} />
+          <Icon name="chevron-back" size={look.chevronSize} color={colors.white} />
         </Pressable>
         <Text
           style={[styles.title, look.title]}

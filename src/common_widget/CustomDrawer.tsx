@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapters } from '../model';
 import type { CourseController } from '../screens/dashboard/courses_screen/CourseController';
+import { Icon } from './icons/Icon';
 import { fontFamily } from './theme/fonts';
 
 /** Width of the drawer panel. */
@@ -75,7 +75,7 @@ function DrawerRow({ chapter, index, onPress }: DrawerRowProps) {
         android_ripple={{ color: 'rgba(255,255,255,0.15)' }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Ionicons name="list" size={20} color="#FFFFFF" />
+        <Icon name="list" size={20} color="#FFFFFF" />
         <Text style={styles.title}>{title}</Text>
       </Pressable>
       <View style={styles.divider} />

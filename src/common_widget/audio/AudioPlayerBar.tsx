@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { observer } from 'mobx-react-lite';
 import {
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../icons/Icon';
 import { fontFamily } from '../theme/fonts';
 import { AUDIO_YELLOW } from './audioColors';
 import { formatAudioTime, type _PlayAudioScreenState } from './PlayAudioScreenState';
@@ -38,7 +38,7 @@ export const AudioPlayerBar = observer(function AudioPlayerBar({
             testID="audio-loading"
           />
         ) : (
-          <Ionicons name={state.isPlaying ? 'pause' : 'play'} size={24} color="#FFFFFF" />
+          <Icon name={state.isPlaying ? 'pause' : 'play'} size={24} color="#FFFFFF" />
         )}
       </Pressable>
       <View style={styles.gap} />

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../icons/Icon';
 import { fontFamily } from '../theme/fonts';
 import { AUDIO_YELLOW } from './audioColors';
 
@@ -14,7 +14,7 @@ export function AudioStartButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Play audio"
     >
-      <Ionicons name="play" size={22} color="#FFFFFF" />
+      <Icon name="play" size={22} color="#FFFFFF" />
       <Text style={styles.label}>Audio</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HtmlContent } from '../../common_widget/html/HtmlContent';
+import { Icon } from '../../common_widget/icons/Icon';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 
@@ -16,7 +16,7 @@ export function Explanation({ caption, html }: ExplanationProps) {
   return (
     <View style={styles.box} testID={`quiz-${caption.replace(' ', '-').toLowerCase()}`}>
       <View style={styles.captionRow}>
-        <Ionicons name="information-circle" size={22} color={colors.brandOrange} />
+        <Icon name="information-circle" size={22} color={colors.brandOrange} />
         <Text style={styles.caption}>{caption}</Text>
       </View>
       <HtmlContent

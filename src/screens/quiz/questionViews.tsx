@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common_widget/icons/Icon';
 import type { AssetData, Questions } from '../../model';
 import { PICTURE_NOT_LOADED } from '../../common_widget/pictureNotices';
 import { PlayAudioScreen } from '../../common_widget/PlayAudioScreen';
@@ -56,7 +56,7 @@ function InertPlayButton() {
       accessibilityLabel="Play"
       testID="quiz-inert-play"
     >
-      <Ionicons name="play" size={20} color={colors.white} />
+      <Icon name="play" size={20} color={colors.white} />
       <Text style={styles.playLabel}>Play</Text>
     </Pressable>
   );
@@ -78,7 +78,7 @@ function AttachedImage({ url }: { url: string }) {
       />
       {load === 'loaded' ? null : (
         <View style={styles.placeholder} testID="quiz-attached-placeholder">
-          <Ionicons
+          <Icon
             name={load === 'failed' ? 'sad-outline' : 'happy-outline'}
             size={48}
             color={colors.brandOrange}

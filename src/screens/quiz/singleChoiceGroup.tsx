@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common_widget/icons/Icon';
 import type { PaperQuestionChoices } from '../../model';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
@@ -60,7 +60,7 @@ export function singleChoiceGroup(controller: QuizController, index: number): Re
             >
               {look.mark === null ? null : (
                 <View style={styles.markCircle}>
-                  <Ionicons
+                  <Icon
                     name={look.mark === 'check' ? 'checkmark' : 'close'}
                     size={18}
                     color={look.mark === 'check' ? RIGHT_GREEN : WRONG_RED}

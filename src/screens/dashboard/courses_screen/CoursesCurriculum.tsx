@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
+import { Icon } from '../../../common_widget/icons/Icon';
 import { BusyOverlay, defineScreen, useController, useSystemBack } from '../../../toolkit';
 import { openChaptersScreen, openHomeworkScreen, pushNewChaptersScreen } from './chapterNavigation';
 import { CourseController } from './CourseController';
@@ -47,7 +47,7 @@ const CoursesCurriculumView = observer(function CoursesCurriculum() {
               style={styles.menu}
               hitSlop={4}
             >
-              <Ionicons name="menu" size={30} color="#FFFFFF" />
+              <Icon name="menu" size={30} color="#FFFFFF" />
             </Pressable>
             <TitleBox text={section.title ?? ''} top={130} />
             <HomeworkButton onPress={openHomeworkScreen} />

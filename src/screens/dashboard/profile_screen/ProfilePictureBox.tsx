@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { NetworkPicture } from '../../../common_widget/NetworkPicture';
+import { Icon } from '../../../common_widget/icons/Icon';
 
 const SIZE = 150;
 const CORNER = 15;
@@ -56,7 +56,7 @@ export function ProfilePictureBox({ url, uploading, onEdit }: ProfilePictureBoxP
         testID="profile-picture-edit"
         hitSlop={8}
       >
-        <Ionicons name="camera" size={17} color="#FFFFFF" />
+        <Icon name="camera" size={17} color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../common_widget/icons/Icon';
 import { colors } from '../../../common_widget/theme/colors';
 import { fontFamily } from '../../../common_widget/theme/fonts';
 
@@ -56,7 +56,7 @@ export function SupportRow({ kind, text, onPress }: SupportRowProps) {
       accessibilityLabel={phone ? 'Call support' : 'Write to support'}
       testID={phone ? 'profile-support-phone' : 'profile-support-email'}
     >
-      <Ionicons name={phone ? 'call' : 'mail'} size={22} color={phone ? '#3ED598' : '#0099FF'} />
+      <Icon name={phone ? 'call' : 'mail'} size={22} color={phone ? '#3ED598' : '#0099FF'} />
       <Text
         style={[styles.supportText, phone ? styles.phoneText : styles.emailText]}
         numberOfLines={1}

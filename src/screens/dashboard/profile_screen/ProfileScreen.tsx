@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
+import { Icon } from '../../../common_widget/icons/Icon';
 import { usePullToRefresh } from '../../../common_widget/pullToRefresh';
 import { colors } from '../../../common_widget/theme/colors';
 import { fontFamily } from '../../../common_widget/theme/fonts';
@@ -86,7 +86,7 @@ export const ProfileScreen = observer(function ProfileScreen({
           accessibilityLabel="Log Out"
           testID="profile-log-out"
         >
-          <Ionicons name="power" size={22} color={colors.brandOrange} />
+          <Icon name="power" size={22} color={colors.brandOrange} />
           <Text style={styles.logOutText}>Log Out</Text>
         </Pressable>
         <Text style={styles.footer}>powered by @tavindo</Text>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import { CurvedAppBar, appBarControlStyle } from '../../../../common_widget/CurvedAppBar';
+import { Icon } from '../../../../common_widget/icons/Icon';
 import { colors } from '../../../../common_widget/theme/colors';
 
 interface ChapterDetailsAppBarProps {
@@ -28,7 +28,7 @@ export function ChapterDetailsAppBar({ title, onBack, onMenu }: ChapterDetailsAp
           testID="chapter-menu"
           hitSlop={6}
         >
-          <Ionicons name="menu" size={28} color={colors.white} />
+          <Icon name="menu" size={28} color={colors.white} />
         </Pressable>
       }
     />

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../../../common_widget/icons/Icon';
 import { colors } from '../../../../common_widget/theme/colors';
 
 interface ChapterNavigationRowProps {
@@ -27,7 +27,7 @@ function Tile({
       accessibilityLabel={label}
       testID={testID}
     >
-      <Ionicons name={icon} size={50} color={colors.white} />
+      <Icon name={icon} size={50} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '../../../../common_widget/icons/Icon';
 import { colors } from '../../../../common_widget/theme/colors';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import type { QuizNewData } from '../../../../model';
@@ -60,7 +60,7 @@ export const HomeworkArea = observer(function HomeworkArea({
     <View style={styles.files} testID="homework-files">
       {files.map((file, index) => (
         <View key={file._id ?? index} style={styles.fileRow} testID={`homework-file-${index}`}>
-          <Ionicons name="document-text-outline" size={28} color={HOMEWORK_VIOLET} />
+          <Icon name="document-text-outline" size={28} color={HOMEWORK_VIOLET} />
           <Text style={styles.fileName} numberOfLines={2} ellipsizeMode="tail">
             {file.fileName ?? ''}
           </Text>
@@ -71,7 +71,7 @@ export const HomeworkArea = observer(function HomeworkArea({
             testID={`homework-remove-${index}`}
             hitSlop={8}
           >
-            <Ionicons name="close-circle-outline" size={28} color={colors.darkText} />
+            <Icon name="close-circle-outline" size={28} color={colors.darkText} />
           </Pressable>
         </View>
       ))}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../../../common_widget/icons/Icon';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import { courseListColors, darkShadow } from './courseListTheme';
 
@@ -23,7 +23,7 @@ export function HomeworkButton({ onPress }: { onPress: () => void }) {
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name="book" size={20} color="#FFFFFF" />
+      <Icon name="book" size={20} color="#FFFFFF" />
       <Text style={styles.label}>Homework</Text>
     </Pressable>
   );

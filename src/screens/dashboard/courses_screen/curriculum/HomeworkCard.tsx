@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../../common_widget/icons/Icon';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import type { PlacedChapter } from './chapterKinds';
 import { courseListColors, darkShadow } from './courseListTheme';
@@ -23,7 +23,7 @@ export function HomeworkCard({ entry, onOpen }: HomeworkCardProps) {
         android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Ionicons name="book" size={24} color={courseListColors.text} />
+        <Icon name="book" size={24} color={courseListColors.text} />
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>

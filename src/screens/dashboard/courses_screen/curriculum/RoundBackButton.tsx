@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../../../common_widget/icons/Icon';
 
 interface RoundBackButtonProps {
   onPress: () => void;
@@ -18,7 +19,7 @@ export function RoundBackButton({ onPress, testID }: RoundBackButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       hitSlop={4}
     >
-      <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
+      <Icon name="chevron-back" size={30} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../../common_widget/icons/Icon';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import type { CourseSectionsListCmd } from '../../../../model';
 import { courseListColors, darkShadow } from './courseListTheme';
@@ -24,7 +24,7 @@ export function SectionCard({ section, position, onPress }: SectionCardProps) {
         android_ripple={{ color: 'rgba(158,158,158,0.2)' }}
         style={({ pressed }) => [styles.button, darkShadow(1, 2, 2), pressed && styles.pressed]}
       >
-        <Ionicons name="bookmark" size={24} color="#FFFFFF" />
+        <Icon name="bookmark" size={24} color="#FFFFFF" />
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>

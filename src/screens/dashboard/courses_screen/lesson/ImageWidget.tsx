@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '../../../../common_widget/icons/Icon';
 import { PICTURE_NOT_LOADED } from '../../../../common_widget/pictureNotices';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import type { QuizNewData } from '../../../../model';
@@ -46,7 +46,7 @@ function ActivityImage({ url }: { url: string }) {
       />
       {load === 'loaded' ? null : (
         <View style={styles.waiting} pointerEvents="none">
-          <Ionicons
+          <Icon
             name={load === 'failed' ? 'sad-outline' : 'happy-outline'}
             size={35}
             color={WAITING_YELLOW}
