@@ -1,8 +1,13 @@
-import { GlyphSvg } from '@/common_widget/icons/GlyphSvg';
+import Svg, { Path } from 'react-native-svg';
 
 /*
- * The sign-in screens' icons, traced like the app's others (common_widget/icons) but kept
- * apart: these three ride in the first-load script, the rest come with the signed-in side.
+ * The sign-in screens' icons as paths, traced from the icon font's own glyphs
+ * (512 units to the em). The box is the one a line of that font lays out:
+ * the em wide and its line (ascender, descender and gap, 558 units) high, with
+ * the baseline where the font puts it, so each icon sits where its glyph did.
+ * Drawing them keeps the font's glyph map out of the first-load script and its
+ * 200 KB file off the way to the sign-in form. They are drawn here rather than
+ * by common_widget/icons, whose frame would add a module to the first-load script.
  */
 const PATHS = {
   eye: 'M234,120Q241,119 257.5,119.5Q274,120 282,121Q340,127 393,161.5Q446,196 485,253Q495,268 495,279Q495,287 492,294Q485,308 464,333Q443,358 425,373Q353,433 269,439Q183,444 108,389Q63,357 29,308Q17,292 16,281Q16,273 18.5,267.5Q21,262 31,248Q60,209 93,182Q145,140 200,126Q218,122 234,120ZM273,185Q267,184 256,184Q245,184 238,185Q193,193 171,235Q160,255 160,279Q160,302 170,322Q188,356 222.5,369Q257,382 292,368Q336,350 349,302Q354,285 351,264Q346,235 324.5,212.5Q303,190 273,185ZM245,216Q245,216 245,216Q259,213 272,217Q291,222 304,237Q321,256 320,281Q319,306 301,324Q271,354 231,338Q207,328 197,304Q182,267 207,238Q222,220 245,216Z',
@@ -11,6 +16,9 @@ const PATHS = {
   'chevron-back':
     'M322,112Q322,112 322,112Q329,110 337,113.5Q345,117 349,124Q355,135 349,146Q348,149 283,214Q283,214 218,279L283,344Q348,409 349,412Q353,419 351,427Q350,436 342.5,442Q335,448 326,447Q319,446 309,437Q299,428 239,368Q178,307 169,297Q160,287 160,279Q160,271 168.5,261.5Q177,252 237,192Q309,119 313.5,116Q318,113 322,112Z',
 } as const;
+
+const EM = 512;
+const LINE = 558;
 
 /** The name of one of the sign-in screens' icons. */
 export type LoginIconName = keyof typeof PATHS;
@@ -25,5 +33,15 @@ export function LoginIcon({
   size: number;
   color: string;
 }) {
-  return <GlyphSvg d={PATHS[name]} size={size} color={color} testID={`login-icon-${name}`} />;
+  return (
+    <Svg
+      width={size}
+      height={(size * LINE) / EM}
+      viewBox={`0 0 ${EM} ${LINE}`}
+      accessibilityElementsHidden
+      testID={`login-icon-${name}`}
+    >
+      <Path d={PATHS[name]} fill={color} />
+    </Svg>
+  );
 }
