@@ -85,6 +85,16 @@ describe('homework files', () => {
     assert.equal(fileName, 'homeworkfdp.exe');
   });
 
+  for (const [kind, name] of [
+    ['C0 and DEL', 're\u0000port\u001b\u007f.pdf'],
+    ['C1', 're\u0080po\u0085rt\u009b\u009f.pdf'],
+  ]) {
+    test(`${kind} control characters are taken out of stored names`, async () => {
+      const { fileName } = await start(name);
+      assert.equal(fileName, 'report.pdf');
+    });
+  }
+
   test('init, signed PUT and registration list the file; removal takes it away again', async () => {
     const init = await call(h.app, {
       method: 'POST',

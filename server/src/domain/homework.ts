@@ -70,6 +70,8 @@ function ownFile(backend: Backend, contactId: string, fileId: string): FileWithP
   return file;
 }
 
+// C0, DEL and C1 control characters: none belongs in a name that is shown and sent as a header.
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 // Direction overrides and isolates make a name read differently from what it is ("gpj.exe").
 const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
 
@@ -80,7 +82,7 @@ const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
 function cleanFileName(raw: string): string {
   const name = path.posix
     .basename(raw.replace(/\\/g, '/'))
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(CONTROL_CHARACTERS, '')
     .replace(DIRECTION_CONTROLS, '')
     .trim();
   if (name === '' || name === '.' || name === '..' || name.length > 200)
