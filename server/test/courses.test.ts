@@ -240,6 +240,40 @@ describe('courses, activities and progress', () => {
   });
 });
 
+describe('repeated activities', () => {
+  const h = signedInSuite();
+
+  test('only the repeats of a repeatable activity are counted', async () => {
+    const done = [
+      result('chp-karm-1', 'act-karm-1', {
+        isCompleted: true,
+        activityQuestion: [{ _id: 'aq-karm-1-a', activityAnswers: [{ activityAnswer: 'Helped' }] }],
+      }),
+      result('chp-mantra-2', 'act-mantra-2', {
+        section: 'sec-practice',
+        isCompleted: true,
+        activityQuestion: [],
+      }),
+    ];
+    for (const body of [...done, ...done, ...done]) {
+      const reply = await call(h.app, {
+        method: 'POST',
+        url: '/smobile/edtest/activityresult',
+        token: h.token,
+        body,
+      });
+      assert.equal(reply.json.data.isCompleted, true);
+    }
+    const trophy = await call(h.app, {
+      method: 'GET',
+      url: '/smobile/rest/courseAttendee/studentProgress',
+      token: h.token,
+    });
+    assert.equal(trophy.json.totalActivitiesDone, 2);
+    assert.equal(trophy.json.repeatActivityCount, 2); // act-mantra-2 twice again; act-karm-1 cannot repeat
+  });
+});
+
 describe('contact changes', () => {
   const h = signedInSuite();
   const contactRow = () =>

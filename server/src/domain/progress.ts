@@ -42,12 +42,16 @@ export function hasCompleted(backend: Backend, contactId: string, activityId: st
   );
 }
 
-/** Records a completed activity; completing it again counts as a repeat. */
+/**
+ * Records a completed activity; completing it again counts as a repeat only when the activity
+ * may be repeated (the others can still be sent again, but that is no repeat).
+ */
 export function markCompleted(backend: Backend, contactId: string, activityId: string): void {
   backend.db
     .prepare(
       `INSERT INTO completions (contact_id, activity_id, completed_at) VALUES (?, ?, ?)
-       ON CONFLICT (contact_id, activity_id) DO UPDATE SET repeat_count = repeat_count + 1`,
+       ON CONFLICT (contact_id, activity_id) DO UPDATE SET repeat_count = repeat_count +
+         (SELECT is_repeat = 1 FROM activities WHERE id = excluded.activity_id)`,
     )
     .run(contactId, activityId, isoNow());
 }
