@@ -60,6 +60,86 @@ describe('bad input is a 400 with a "msg"', () => {
     assert.equal(storedResults(), before);
   });
 
+  const answer = (text: string | null) => ({ activityAnswer: text });
+  for (const [what, activityQuestion, msg] of [
+    [
+      'a question the activity does not have',
+      [{ _id: 'aq-gyan-1-a', activityAnswers: [answer('light')] }],
+      'An answer is for a question this activity does not have',
+    ],
+    [
+      'more answers than the question has boxes',
+      [{ _id: 'aq-mantra-1-a', activityAnswers: [answer('Calm'), answer(null)] }],
+      'Question "aq-mantra-1-a" takes at most 1 answer',
+    ],
+    [
+      'an answer over 10,000 characters',
+      [{ _id: 'aq-mantra-1-a', activityAnswers: [answer('x'.repeat(10_001))] }],
+      '"activityQuestion.0.activityAnswers.0.activityAnswer" must NOT have more than 10000 characters',
+    ],
+  ] as const) {
+    test(`a lesson result with ${what} is refused and not stored`, async () => {
+      const before = storedResults();
+      const reply = await call(h.app, {
+        method: 'POST',
+        url: '/smobile/edtest/activityresult',
+        token: h.token,
+        body: lessonResult(activityQuestion),
+      });
+      assert.equal(reply.status, 400);
+      assert.equal(reply.json.msg, msg);
+      assert.equal(storedResults(), before);
+    });
+  }
+
+  test('an answer of 10,000 characters in each box of a question is taken', async () => {
+    const reply = await call(h.app, {
+      method: 'POST',
+      url: '/smobile/edtest/activityresult',
+      token: h.token,
+      body: {
+        activity: 'act-gyan-1',
+        course: '101',
+        isCompleted: true,
+        activityQuestion: [
+          { _id: 'aq-gyan-1-a', activityAnswers: [answer('y'.repeat(10_000)), answer('z')] },
+        ],
+      },
+    });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.data.isCompleted, true);
+  });
+
+  test('a question without answer boxes takes no answers and needs none', async () => {
+    h.backend.db
+      .prepare(
+        "INSERT INTO activity_questions (id, activity_id, sequence, title, type, answer_count) VALUES ('aq-karm-1-b', 'act-karm-1', 2, 'Think about it', 'text', 0)",
+      )
+      .run();
+    const submit = (extra: object[]) =>
+      call(h.app, {
+        method: 'POST',
+        url: '/smobile/edtest/activityresult',
+        token: h.token,
+        body: {
+          activity: 'act-karm-1',
+          course: '101',
+          isCompleted: true,
+          activityQuestion: [
+            { _id: 'aq-karm-1-a', activityAnswers: [answer('Helped a friend')] },
+            ...extra,
+          ],
+        },
+      });
+    assert.equal(
+      (await submit([{ _id: 'aq-karm-1-b', activityAnswers: [answer('x')] }])).json.msg,
+      'Question "aq-karm-1-b" takes at most 0 answers',
+    );
+    const reply = await submit([{ _id: 'aq-karm-1-b', activityAnswers: [] }]);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.data.isCompleted, true);
+  });
+
   test('bodies of the wrong shape name the field', async () => {
     const login = await call(h.app, {
       method: 'POST',

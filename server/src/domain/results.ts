@@ -55,6 +55,35 @@ function isAnswered(entry: unknown): boolean {
   return typeof text === 'string' && text.trim() !== '';
 }
 
+interface LessonQuestion {
+  id: string;
+  answer_count: number | null;
+}
+
+/** How many answer boxes a question has: its answer count, one when that is not set. */
+const boxesOf = (question: LessonQuestion) => question.answer_count ?? 1;
+
+function lessonQuestions(backend: Backend, activityId: string): LessonQuestion[] {
+  return backend.db
+    .prepare('SELECT id, answer_count FROM activity_questions WHERE activity_id = ?')
+    .all(activityId) as LessonQuestion[];
+}
+
+/** Refuses answers to questions the activity does not have, and more answers than boxes. */
+function checkAnswers(questions: LessonQuestion[], answers: Map<string, unknown[]>): void {
+  const boxes = new Map(questions.map((question) => [question.id, boxesOf(question)]));
+  for (const [questionId, given] of answers) {
+    const count = boxes.get(questionId);
+    if (count === undefined)
+      throw badRequest('An answer is for a question this activity does not have');
+    if (given.length > count) {
+      throw badRequest(
+        `Question "${questionId}" takes at most ${count} ${count === 1 ? 'answer' : 'answers'}`,
+      );
+    }
+  }
+}
+
 /**
  * Whether the submission really completes the activity: every question has all its answer boxes
  * filled, and an activity that takes uploads has at least one uploaded file.
@@ -62,15 +91,13 @@ function isAnswered(entry: unknown): boolean {
 function completes(
   backend: Backend,
   contactId: string,
-  activity: ActivityRow,
+  lesson: { activity: ActivityRow; questions: LessonQuestion[] },
   answers: Map<string, unknown[]>,
 ): boolean {
-  const questions = backend.db
-    .prepare('SELECT id, answer_count FROM activity_questions WHERE activity_id = ?')
-    .all(activity.id) as { id: string; answer_count: number | null }[];
+  const { activity, questions } = lesson;
   const allAnswered = questions.every((question) => {
     const given = answers.get(question.id) ?? [];
-    return given.length >= Math.max(1, question.answer_count ?? 1) && given.every(isAnswered);
+    return given.length >= boxesOf(question) && given.every(isAnswered);
   });
   const filesPresent =
     activity.allow_uploads !== 1 || readyFiles(backend, contactId, activity.id).length > 0;
@@ -96,9 +123,11 @@ export function submitActivityResult(
     throw badRequest('"isCompleted" must be true or false');
   }
   const answers = answersOf(body.activityQuestion);
+  const questions = lessonQuestions(backend, activity.id);
+  checkAnswers(questions, answers);
   // The student's own word is needed, and the answers must bear it out.
   const isCompleted =
-    body.isCompleted === true && completes(backend, contact.id, activity, answers);
+    body.isCompleted === true && completes(backend, contact.id, { activity, questions }, answers);
   const id = newObjectId();
   const createdAt = isoNow();
   backend.db

@@ -58,13 +58,20 @@ function describe(error: FastifySchemaValidationError, dataVar: string): string 
   return field ? `"${field}" ${error.message ?? 'is not valid'}` : `The ${part} ${error.message}`;
 }
 
+// Of the failures of a value that may take several forms (null or a list), the one deepest in
+// the value says what is wrong with it ("…activityAnswer" too long, not "must be null").
+function deepest(errors: FastifySchemaValidationError[]): FastifySchemaValidationError {
+  const depth = (error: FastifySchemaValidationError) => error.instancePath.split('/').length;
+  return errors.reduce((found, error) => (depth(error) > depth(found) ? error : found));
+}
+
 /**
  * Gives every route at least a query schema of single strings and words schema failures as
  * one readable sentence; call before any route is added.
  */
 export function installSchemas(app: FastifyInstance): void {
   app.setSchemaErrorFormatter((errors, dataVar) => {
-    const error = new Error(describe(errors[0], dataVar)) as FastifyError;
+    const error = new Error(describe(deepest(errors), dataVar)) as FastifyError;
     error.statusCode = 400;
     return error;
   });

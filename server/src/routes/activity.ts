@@ -15,7 +15,7 @@ const ANSWERS = listOf(
   {
     properties: {
       _id: { type: ['string', 'number', 'null'], maxLength: 200 },
-      activityAnswers: listOf({ properties: { activityAnswer: optionalText(20000) } }, 50),
+      activityAnswers: listOf({ properties: { activityAnswer: optionalText(10_000) } }, 50),
     },
   },
   200,
