@@ -262,3 +262,47 @@ describe('homework files', () => {
     assert.equal((await submit()).json.data.isCompleted, true);
   });
 });
+
+describe('open uploads', () => {
+  const h = signedInSuite();
+  const init = (fileName: string) =>
+    call(h.app, { method: 'POST', url: INIT, token: h.token, body: initBody(fileName) });
+  const pending = () =>
+    h.backend.db
+      .prepare("SELECT id, storage_key FROM contact_files WHERE status = 'pending'")
+      .all() as { id: string; storage_key: string }[];
+
+  test('a student may have 20 uploads open; the oldest frees its slot once its address expires', async () => {
+    const opened = await Promise.all(Array.from({ length: 25 }, (_, n) => init(`page-${n}.png`)));
+    assert.equal(opened.filter((reply) => reply.status === 200).length, 20);
+    const refused = opened.find((reply) => reply.status === 400);
+    assert.equal(
+      refused?.json.msg,
+      'Too many uploads were started and not finished. Please try again in 15 minutes.',
+    );
+    // Another student is not held up by it.
+    const meera = await signIn(h.app, 'meera.iyer');
+    const hers = await call(h.app, {
+      method: 'POST',
+      url: INIT,
+      token: meera,
+      body: initBody('mine.png'),
+    });
+    assert.equal(hers.status, 200);
+
+    const oldest = opened[0].json.response;
+    await h.app.inject({
+      method: 'PUT',
+      url: localPath(oldest.signedUrl),
+      headers: { 'content-type': 'image/png' },
+      payload: Buffer.from('never registered'),
+    });
+    const key = pending().find((upload) => upload.id === oldest.fileId)?.storage_key ?? '';
+    h.backend.db
+      .prepare("UPDATE contact_files SET created_at = '2000-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(oldest.fileId);
+    assert.equal((await init('next.png')).status, 200);
+    assert.ok(!pending().some((upload) => upload.id === oldest.fileId));
+    assert.equal(h.backend.files.read(key), null);
+  });
+});

@@ -7,6 +7,7 @@ import { newObjectId } from '../lib/ids';
 import { isoNow } from '../lib/time';
 import { activityOfChapter, chapterForContact } from './catalogue';
 import type { ContactFileRow, ContactRow } from './rows';
+import { makeRoomForUpload } from './uploadSlots';
 import { signedFileUrl } from './urls';
 
 interface FileWithPlace extends ContactFileRow {
@@ -106,6 +107,7 @@ export function initUpload(
   const activity = activityOfChapter(backend, place.chapter.guid);
   if (activity.allow_uploads !== 1) throw forbidden('This activity takes no uploads');
   const fileName = cleanFileName(requireString(body, 'fileName'));
+  makeRoomForUpload(backend, contact.id);
   const id = newObjectId();
   const storageKey = `homework/${contact.id}/${id}`;
   const folderName = `contacts/${contact.full_name ?? contact.name ?? ''}-${contact.id}`;
