@@ -3,7 +3,7 @@ import type { ServerConfig } from './config';
 import type { Backend } from './context';
 import { openDb } from './db/open';
 import { FileStore } from './lib/fileStore';
-import { signInThrottle } from './lib/throttle';
+import { mailLimits, signInThrottle } from './lib/throttle';
 import { loadSeedData } from './seed/load';
 import { seed } from './seed/seed';
 
@@ -18,6 +18,7 @@ export function openBackend(config: ServerConfig, options: { dbFile?: string } =
     outbox: [],
     storeListing: { version: config.storeVersion },
     signIns: signInThrottle(),
+    mailLimits: mailLimits(),
   };
 }
 

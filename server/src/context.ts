@@ -1,7 +1,7 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db/open';
 import type { FileStore } from './lib/fileStore';
-import type { SignInThrottle } from './lib/throttle';
+import type { MailLimits, SignInThrottle } from './lib/throttle';
 
 /** A message the platform would e-mail. Kept in memory only, never written to disk or the log. */
 export interface Mail {
@@ -22,4 +22,6 @@ export interface Backend {
   storeListing: { version: string };
   /** Failed sign-ins per account (or unknown sign-in name) and per client address. */
   signIns: SignInThrottle;
+  /** Forgotten-password mails per account and requests per client address. */
+  mailLimits: MailLimits;
 }

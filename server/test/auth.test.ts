@@ -3,6 +3,18 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import { call, type Harness, PASSWORD, type Reply, signIn, startHarness } from './helpers';
 
 const LOGIN = '/smobile/tenant/public/user/login';
+const FORGOT = '/smobile/rest/user/forgotPassword';
+
+const askForMail = (h: Harness, email: string, remoteAddress?: string) =>
+  call(h.app, { method: 'POST', url: FORGOT, body: { email, orgId: 'kelvaro' }, remoteAddress });
+
+/** Asks for new credentials and returns the temporary password of the mail. */
+async function mailedPassword(h: Harness, email: string): Promise<string> {
+  assert.equal((await askForMail(h, email)).status, 200);
+  const temporary = /Temporary password: (\S+)/.exec(h.backend.outbox.at(-1)?.text ?? '')?.[1];
+  assert.ok(temporary);
+  return temporary;
+}
 
 describe('sign-in', () => {
   let h: Harness;
@@ -105,7 +117,6 @@ describe('forgotten password', () => {
     h = await startHarness();
   });
   after(() => h.close());
-  const FORGOT = '/smobile/rest/user/forgotPassword';
 
   test('an e-mail nobody uses is refused', async () => {
     const reply = await call(h.app, {
@@ -162,6 +173,7 @@ describe('sign-in throttling', () => {
   afterEach(() => {
     h.backend.signIns.accounts.clear();
     h.backend.signIns.addresses.clear();
+    h.backend.mailLimits.accounts.clear();
     clockOffsetMs = 0;
   });
   after(() => h.close());
@@ -233,5 +245,77 @@ describe('sign-in throttling', () => {
     assert.ok(temporary);
     assert.equal((await attempt('wrong-too', 'x', '203.0.113.7')).status, 401);
     assert.equal((await attempt('GRN1002', temporary)).status, 200);
+  });
+
+  test('guesses in flight beside it never hold the mailed temporary password back', async () => {
+    for (let n = 0; n < 30; n++) await attempt('GRN1001', `guess-${n}`, `203.0.113.${n % 2}`);
+    const temporary = await mailedPassword(h, 'aarav@kelvaro.app');
+    // Guesses of the temporary password's own form, sent just before the right one.
+    const guesses = Array.from({ length: 10 }, (_, n) =>
+      attempt('GRN1001', `guess${n}`.padEnd(12, 'A'), '203.0.113.1'),
+    );
+    const replies = await Promise.all([...guesses, attempt('GRN1001', temporary, '203.0.113.1')]);
+    assert.ok(!statuses(replies.slice(0, -1)).includes(200));
+    assert.equal(replies.at(-1)?.status, 200);
+  });
+});
+
+describe('forgotten-password limits', () => {
+  let h: Harness;
+  let clockOffsetMs = 0;
+  before(async () => {
+    h = await startHarness();
+    const clock = () => Date.now() + clockOffsetMs;
+    h.backend.mailLimits.accounts.now = clock;
+    h.backend.mailLimits.addresses.now = clock;
+  });
+  afterEach(() => {
+    h.backend.mailLimits.accounts.clear();
+    h.backend.mailLimits.addresses.clear();
+    clockOffsetMs = 0;
+  });
+  after(() => h.close());
+  const mailedTo = (email: string) => h.backend.outbox.filter((mail) => mail.to === email);
+  const temporaryOf = (text: string) => /Temporary password: (\S+)/.exec(text)?.[1] ?? '';
+
+  test('a flood of requests mails 3 times; each mailed password works beside the newer ones', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => askForMail(h, 'meera@kelvaro.app')),
+    );
+    assert.equal(replies.filter((reply) => reply.status === 200).length, 3);
+    const refused = replies.filter((reply) => reply.status === 429);
+    assert.equal(refused.length, 47);
+    assert.deepEqual(
+      new Set(refused.map((reply) => reply.json.msg)),
+      new Set([
+        'New credentials were sent several times already. Please check your e-mail or try again in 15 minutes.',
+        'Too many requests for new credentials. Please try again in 60 minutes.',
+      ]),
+    );
+    assert.ok(refused.every((reply) => Number(reply.headers['retry-after']) > 0));
+    const mails = mailedTo('meera@kelvaro.app');
+    assert.equal(mails.length, 3);
+    const passwords = mails.map((mail) => temporaryOf(mail.text));
+    const stored = JSON.stringify(h.backend.db.prepare('SELECT * FROM temporary_passwords').all());
+    assert.ok(passwords.every((password) => !stored.includes(password)));
+
+    // The first still works, though two were sent after it; using it spends the others.
+    await signIn(h.app, 'meera.iyer', passwords[0]);
+    await assert.rejects(signIn(h.app, 'meera.iyer', passwords[2]));
+
+    clockOffsetMs = 15 * 60 * 1000;
+    assert.equal((await askForMail(h, 'meera@kelvaro.app', '192.0.2.50')).status, 200);
+  });
+
+  test('one address gets 20 requests an hour, whatever e-mails they name', async () => {
+    const address = '198.51.100.20';
+    for (let n = 0; n < 20; n++)
+      assert.equal((await askForMail(h, `nobody-${n}@example.com`, address)).status, 404);
+    const held = await askForMail(h, 'aarav@kelvaro.app', address);
+    assert.equal(held.status, 429);
+    assert.equal(held.headers['retry-after'], '3600');
+    assert.equal((await askForMail(h, 'aarav@kelvaro.app', '198.51.100.21')).status, 200);
+    clockOffsetMs = 60 * 60 * 1000;
+    assert.equal((await askForMail(h, 'aarav@kelvaro.app', address)).status, 200);
   });
 });

@@ -19,8 +19,6 @@ CREATE TABLE IF NOT EXISTS contacts (
   role TEXT NOT NULL,
   picture TEXT,
   password_hash TEXT NOT NULL,
-  temp_password_hash TEXT,
-  temp_password_expires_at_ms INTEGER,
   notification_player_id TEXT,
   is_email_verified INTEGER NOT NULL DEFAULT 0,
   is_admin_verified INTEGER NOT NULL DEFAULT 0,
@@ -32,6 +30,11 @@ CREATE UNIQUE INDEX IF NOT EXISTS contacts_grn ON contacts (org_id, lower(grn)) 
 CREATE UNIQUE INDEX IF NOT EXISTS contacts_email ON contacts (org_id, lower(email)) WHERE email IS NOT NULL;
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
+  contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+  expires_at_ms INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS temporary_passwords (
+  digest TEXT PRIMARY KEY,
   contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
   expires_at_ms INTEGER NOT NULL
 );
@@ -239,6 +242,7 @@ export const TABLES_CHILD_FIRST = [
   'enrolments',
   'courses',
   'tokens',
+  'temporary_passwords',
   'contacts',
   'tenants',
 ];

@@ -13,8 +13,6 @@ export interface ContactRow {
   role: string;
   picture: string | null;
   password_hash: string;
-  temp_password_hash: string | null;
-  temp_password_expires_at_ms: number | null;
   notification_player_id: string | null;
   is_email_verified: number;
   is_admin_verified: number;

@@ -33,37 +33,12 @@ export function contactForToken(backend: Backend, token: string): ContactRow | n
 }
 
 /**
- * Checks the temporary password sent by the forgotten-password mail while it is valid. Using it
- * makes it the password and ends every session opened with the old one.
- */
-export async function checkTemporaryPassword(
-  backend: Backend,
-  contact: ContactRow,
-  password: string,
-): Promise<boolean> {
-  if (!contact.temp_password_hash || (contact.temp_password_expires_at_ms ?? 0) <= Date.now())
-    return false;
-  if (!(await verifyPassword(password, contact.temp_password_hash))) return false;
-  backend.db.transaction(() => {
-    backend.db
-      .prepare(
-        'UPDATE contacts SET password_hash = temp_password_hash, temp_password_hash = NULL, temp_password_expires_at_ms = NULL WHERE id = ?',
-      )
-      .run(contact.id);
-    backend.db.prepare('DELETE FROM tokens WHERE contact_id = ?').run(contact.id);
-  })();
-  return true;
-}
-
-/**
- * Checks a password against the account's own and, while it is valid, the temporary one; a null
- * contact is checked against a dummy hash so that unknown names cost as long as known ones.
+ * Checks a password against the account's own; a null contact is checked against a dummy hash so
+ * that unknown names cost as long as known ones.
  */
 export async function checkCredentials(
-  backend: Backend,
   contact: ContactRow | null,
   password: string,
 ): Promise<boolean> {
-  if (await verifyPassword(password, contact?.password_hash ?? null)) return true;
-  return contact !== null && checkTemporaryPassword(backend, contact, password);
+  return verifyPassword(password, contact?.password_hash ?? null);
 }

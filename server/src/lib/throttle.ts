@@ -1,5 +1,4 @@
-// Keys kept at most; enough for every student of a school several times over.
-const MAX_KEYS = 50_000;
+import { SlidingLog } from './slidingLog';
 
 /** How a key is slowed down: free failures first, then a delay that doubles up to a ceiling. */
 export interface BackoffLimits {
@@ -19,23 +18,18 @@ export interface BackoffLimits {
  * all slip through before the first one has failed.
  */
 export class BackoffThrottle {
-  private failures = new Map<string, number[]>();
+  private failures: SlidingLog;
   /** The clock; tests move it forward. */
   now: () => number = () => Date.now();
 
-  constructor(private readonly limits: BackoffLimits) {}
-
-  private recent(key: string, now: number): number[] {
-    const kept = (this.failures.get(key) ?? []).filter((at) => now - at < this.limits.windowMs);
-    if (kept.length > 0) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
+  constructor(private readonly limits: BackoffLimits) {
+    this.failures = new SlidingLog(limits.windowMs);
   }
 
   /** Milliseconds until the key may try again; 0 when it may try now. */
   waitMs(key: string): number {
     const now = this.now();
-    const recent = this.recent(key, now);
+    const recent = this.failures.recent(key, now);
     const over = recent.length - this.limits.free;
     if (over < 0) return 0;
     const delay = Math.min(this.limits.firstDelayMs * 2 ** over, this.limits.maxDelayMs);
@@ -45,36 +39,50 @@ export class BackoffThrottle {
   /** Counts an attempt as failed before it is checked; `release` takes it back if it succeeds. */
   reserve(key: string): number {
     const at = this.now();
-    this.failures.set(key, [...this.recent(key, at), at]);
-    if (this.failures.size > MAX_KEYS) this.sweep(at);
+    this.failures.add(key, at);
     return at;
-  }
-
-  // Made-up names would otherwise pile up: expired keys go first, then the oldest.
-  private sweep(now: number): void {
-    for (const key of [...this.failures.keys()]) this.recent(key, now);
-    for (const key of this.failures.keys()) {
-      if (this.failures.size <= MAX_KEYS) break;
-      this.failures.delete(key);
-    }
   }
 
   /** Takes back one reserved attempt (it succeeded). */
   release(key: string, at: number): void {
-    const list = this.failures.get(key);
-    const index = list?.lastIndexOf(at) ?? -1;
-    if (!list || index < 0) return;
-    list.splice(index, 1);
-    if (list.length === 0) this.failures.delete(key);
+    this.failures.remove(key, at);
   }
 
   /** Forgets every failure of the key. */
   forget(key: string): void {
-    this.failures.delete(key);
+    this.failures.forget(key);
   }
 
   clear(): void {
     this.failures.clear();
+  }
+}
+
+/** At most so many events per key within a sliding window, each counted when it is let through. */
+export class WindowLimit {
+  private events: SlidingLog;
+  /** The clock; tests move it forward. */
+  now: () => number = () => Date.now();
+
+  constructor(private readonly limits: { events: number; windowMs: number }) {
+    this.events = new SlidingLog(limits.windowMs);
+  }
+
+  /** Milliseconds until the key may have another event; 0 when it may now. */
+  waitMs(key: string): number {
+    const now = this.now();
+    const recent = this.events.recent(key, now);
+    if (recent.length < this.limits.events) return 0;
+    return Math.max(1, recent[recent.length - this.limits.events] + this.limits.windowMs - now);
+  }
+
+  /** Counts an event of the key. */
+  take(key: string): void {
+    this.events.add(key, this.now());
+  }
+
+  clear(): void {
+    this.events.clear();
   }
 }
 
@@ -101,5 +109,19 @@ export function signInThrottle(): SignInThrottle {
       maxDelayMs: 5 * 60 * 1000,
       windowMs: WINDOW_MS,
     }),
+  };
+}
+
+/** The limits of the forgotten-password mail: per account, and per client address. */
+export interface MailLimits {
+  accounts: WindowLimit;
+  addresses: WindowLimit;
+}
+
+/** Three mails per account in 15 minutes, 20 requests per client address in an hour. */
+export function mailLimits(): MailLimits {
+  return {
+    accounts: new WindowLimit({ events: 3, windowMs: WINDOW_MS }),
+    addresses: new WindowLimit({ events: 20, windowMs: 60 * 60 * 1000 }),
   };
 }

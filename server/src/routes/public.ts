@@ -3,16 +3,14 @@ import type { Backend } from '../context';
 import { contactJson, findContactByEmail, findTenant } from '../domain/contacts';
 import { issueToken } from '../domain/sessions';
 import { checkSignIn } from '../domain/signIn';
+import { issueTemporaryPassword } from '../domain/temporaryPasswords';
 import type { TenantRow } from '../domain/rows';
 import { tenantImageUrl } from '../domain/urls';
 import { body, query, text } from '../http/schemas';
 import { asObject, requireString } from '../lib/body';
-import { badRequest, notFound } from '../lib/errors';
-import { newSecret } from '../lib/ids';
-import { hashPassword } from '../lib/passwords';
-import { isoNow } from '../lib/time';
+import { badRequest, HttpError, notFound } from '../lib/errors';
+import { isoNow, waitText } from '../lib/time';
 
-const TEMPORARY_PASSWORD_MS = 60 * 60 * 1000;
 const OUTBOX_LIMIT = 50;
 
 /** The tenant's public settings; picture names become delivery addresses. */
@@ -62,24 +60,45 @@ async function signInReply(
   };
 }
 
+// A refused request for mail: 429, with the wait in words and in Retry-After.
+function tooManyMails(sentence: (wait: string) => string, waitMs: number): HttpError {
+  const error = new HttpError(429, sentence(waitText(waitMs)));
+  error.retryAfterSeconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return error;
+}
+
 /**
- * Mails a temporary password that works beside the old one for an hour; the old one is not
- * reset, so nobody can lock a student out by asking on their behalf.
+ * Mails a temporary password that works beside the old one (and beside earlier mails) for an
+ * hour; the old one is not reset, so nobody can lock a student out by asking on their behalf.
+ * Every request counts against its address, every mail against its account.
  */
-async function mailNewCredentials(
+function mailNewCredentials(
   backend: Backend,
-  request: { email: string; orgIdOrName: string },
-): Promise<Record<string, unknown>> {
-  const { email } = request;
+  request: { email: string; orgIdOrName: string; address: string },
+): Record<string, unknown> {
+  const { email, address } = request;
+  const { accounts, addresses } = backend.mailLimits;
+  const addressWait = addresses.waitMs(address);
+  if (addressWait > 0) {
+    throw tooManyMails(
+      (wait) => `Too many requests for new credentials. Please try again in ${wait}.`,
+      addressWait,
+    );
+  }
+  addresses.take(address);
   const tenant = findTenant(backend, request.orgIdOrName);
   const contact = tenant && email !== '' ? findContactByEmail(backend, tenant.org_id, email) : null;
   if (!contact || !contact.email) throw notFound('No account uses this e-mail address');
-  const temporary = newSecret(9);
-  backend.db
-    .prepare(
-      'UPDATE contacts SET temp_password_hash = ?, temp_password_expires_at_ms = ? WHERE id = ?',
-    )
-    .run(await hashPassword(temporary), Date.now() + TEMPORARY_PASSWORD_MS, contact.id);
+  const accountWait = accounts.waitMs(contact.id);
+  if (accountWait > 0) {
+    throw tooManyMails(
+      (wait) =>
+        `New credentials were sent several times already. Please check your e-mail or try again in ${wait}.`,
+      accountWait,
+    );
+  }
+  accounts.take(contact.id);
+  const temporary = issueTemporaryPassword(backend, contact.id);
   backend.outbox.push({
     to: contact.email,
     subject: 'Your new Kelvaro credentials',
@@ -122,6 +141,7 @@ export async function publicRoutes(app: FastifyInstance, backend: Backend): Prom
     return mailNewCredentials(backend, {
       email: requireString(body, 'email').trim(),
       orgIdOrName: requireString(body, 'orgId'),
+      address: request.ip,
     });
   });
 }

@@ -48,6 +48,8 @@ export async function testingRoutes(
     backend.outbox.length = 0;
     backend.signIns.accounts.clear();
     backend.signIns.addresses.clear();
+    backend.mailLimits.accounts.clear();
+    backend.mailLimits.addresses.clear();
     backend.storeListing.version = backend.config.storeVersion;
     return { ok: true };
   });
