@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { fakeUrlLauncher } from '../../platform/url_launcher/fake';
-import { HtmlContent } from './HtmlContent';
+import { CUT_NOTICE, HtmlContent } from './HtmlContent';
 
 function renderHtml(html: string) {
   const view = render(<HtmlContent html={html} fontFamily="Poppins_400Regular" fontSize={12} />);
@@ -100,4 +100,29 @@ test('per-element overrides reach their elements; unknown tags show their text',
 test.each([null, undefined, ''])('%p renders nothing', (html) => {
   const { toJSON } = render(<HtmlContent html={html} testID="html" />);
   expect(JSON.stringify(toJSON())).not.toContain('"Text"');
+});
+
+test.each([
+  ['5,000 bold tags', `<p>Top ${'<b>'.repeat(5000)}deep</p>`],
+  ['5,000 nested divs', `<p>Top</p>${'<div>'.repeat(5000)}<p>deep</p>`],
+])('%s draw as flattened text instead of overflowing', (_case, html) => {
+  renderHtml(html);
+  expect(screen.getByText(/deep/)).toBeTruthy();
+  expect(screen.getByText(/Top/)).toBeTruthy();
+});
+
+test('a body with more text than can be shown ends in one line saying the rest was left out', () => {
+  const { json } = renderHtml(`<p>${'a'.repeat(300_000)}</p><p>Tail</p>`);
+  expect(screen.getByText('The rest is too long to show here and was left out.')).toHaveStyle({
+    fontStyle: 'italic',
+    fontFamily: 'Poppins_400Regular',
+  });
+  expect(json).toContain('a'.repeat(204_800));
+  expect(json).not.toContain('a'.repeat(204_801));
+  expect(screen.queryByText('Tail')).toBeNull();
+});
+
+test('a body within the limits has no cut line', () => {
+  renderHtml('<p>Short</p>');
+  expect(screen.queryByText(CUT_NOTICE)).toBeNull();
 });

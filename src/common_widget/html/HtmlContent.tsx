@@ -12,7 +12,13 @@ import {
 import { urlLauncher } from '../../platform/url_launcher';
 import { useFontFaces } from '../theme/fonts';
 import { isAllowedImage, isAllowedLink } from './htmlLinks';
-import { BLOCK_TAGS, parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
+import {
+  BLOCK_TAGS,
+  parseHtml,
+  type HtmlElement,
+  type HtmlNode,
+  type ParsedHtml,
+} from './parseHtml';
 
 /** Style overrides by lower-case tag name ("p", "b", "a", "h2", "li", "img", …). */
 export type HtmlTagStyles = Partial<Record<string, TextStyle & ViewStyle>>;
@@ -268,13 +274,20 @@ function renderBlock(
   );
 }
 
+const NOTHING: ParsedHtml = { nodes: [], cut: false };
+
+/** Closes a body too big to show in full, in place of what was cut. */
+export const CUT_NOTICE = 'The rest is too long to show here and was left out.';
+
 /**
  * The app's one renderer of backend HTML (notices, lesson paragraphs,
  * questions). Safe by construction: the parse keeps only known elements and
  * the link and image attributes, drops scripts, frames, embeds and forms with
  * their content, shows unknown markup as its text, loads images over https or
  * from the image host and backend only, and makes only https:, mailto: and
- * tel: links tappable. Nothing else of the HTML can act.
+ * tel: links tappable. Nothing else of the HTML can act. A body too big to
+ * draw is kept drawable: markup nested too deep shows as its text, and after
+ * 5,000 elements or 200 KB of text one line says the rest was left out.
  *
  * @example
  * <HtmlContent html={notice.message} fontFamily={fontFamily(400, 'Poppins')}
@@ -291,7 +304,7 @@ export const HtmlContent = memo(function HtmlContent({
   onLinkPress = (url) => void urlLauncher.openUrl(url),
   testID,
 }: HtmlContentProps) {
-  const nodes = useMemo(() => (html ? parseHtml(html) : []), [html]);
+  const parsed = useMemo(() => (html ? parseHtml(html) : NOTHING), [html]);
   useFontFaces(fontFamily, boldFontFamily);
   const ctx: RenderContext = {
     textStyle: { fontFamily, fontSize, color, textAlign },
@@ -301,7 +314,12 @@ export const HtmlContent = memo(function HtmlContent({
     afterBlank: true,
     pre: false,
   };
-  return <View testID={testID}>{renderFlow(nodes, ctx)}</View>;
+  return (
+    <View testID={testID}>
+      {renderFlow(parsed.nodes, ctx)}
+      {parsed.cut ? <Text style={[ctx.textStyle, styles.cut]}>{CUT_NOTICE}</Text> : null}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
@@ -310,4 +328,5 @@ const styles = StyleSheet.create({
   list: { paddingLeft: 4 },
   item: { flexDirection: 'row' },
   itemBody: { flex: 1 },
+  cut: { fontStyle: 'italic', marginTop: 6 },
 });
