@@ -16,7 +16,7 @@ jest.mock('../platform/pdf_view', () => {
 
 test('the page shows "PDF Viewer" over the file, and its chevron goes back', () => {
   const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
-  const Page = PdfViewScreen.component;
+  const Page = PdfViewScreen;
   render(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
 
   const title = screen.getByRole('header');
@@ -33,7 +33,7 @@ test('a viewer that cannot start leaves the page with its bar, a notice and a wo
   const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const Page = PdfViewScreen.component;
+  const Page = PdfViewScreen;
   render(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
 
   expect(screen.getByRole('header')).toHaveTextContent('PDF Viewer');

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoredPdf } from '../platform/pdf_files/types';
 import { PdfView } from '../platform/pdf_view';
-import { defineScreen, navigation } from '../toolkit';
+import { navigation } from '../toolkit';
 import { CurvedAppBar } from './CurvedAppBar';
 import { colors } from './theme/colors';
 import { fontFamily } from './theme/fonts';
@@ -39,8 +39,8 @@ class ViewerBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
-/** A full page for one downloaded PDF: the curved "PDF Viewer" bar over the document. */
-function PdfViewPage({ file }: PdfViewScreenProps) {
+/** The PDF viewer page, pushed with the file to show: the curved "PDF Viewer" bar over the document. */
+export function PdfViewScreen({ file }: PdfViewScreenProps) {
   return (
     <View style={styles.page} testID="pdf-view-screen">
       <CurvedAppBar
@@ -58,9 +58,6 @@ function PdfViewPage({ file }: PdfViewScreenProps) {
     </View>
   );
 }
-
-/** The PDF viewer page, pushed with the file to show. */
-export const PdfViewScreen = defineScreen<PdfViewScreenProps>('PdfViewScreen', PdfViewPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,8 +1,9 @@
 import { createElement, useEffect } from 'react';
 
-import type { AnyScreenDefinition, NamedRoute } from '../toolkit';
+import type { NamedRoute, PageEntry, PageName } from '../toolkit';
 import { Login } from '../screens/login/Login';
 import { SplashScreen } from '../screens/intro_screen/SplashScreen';
+import { pageTable } from './pages';
 import { signedInSide } from './signedInSide';
 
 // The app's named routes, for the toolkit's route-name type: a misspelt name does not compile.
@@ -21,7 +22,7 @@ function LoginPage() {
 }
 
 let table: readonly NamedRoute[] | null = null;
-let pushable: readonly AnyScreenDefinition[] | null = null;
+let pushable: readonly PageEntry[] | null = null;
 
 /** The named routes and the pushable screens, each built once at first use. */
 export const AppPages = {
@@ -29,20 +30,17 @@ export const AppPages = {
     table ??= [
       { name: '/splash', component: SplashScreen },
       { name: '/login', component: LoginPage },
-      { name: '/dashboard', component: signedInSide.dashboard },
+      { name: '/dashboard', component: signedInSide.part((side) => side.Dashboard) },
     ];
     return table;
   },
 
-  /**
-   * Every screen that `navigation.push` or `pushPlain` may show, one line
-   * each; a screen missing here cannot be pushed.
-   */
-  get screens(): readonly AnyScreenDefinition[] {
-    pushable ??= [
-      // The signed-in side's screens are listed in signed_in_pages.ts.
-      ...signedInSide.screens,
-    ];
+  /** Every page of `pageTable` (pages.ts), which `navigation.push` and `pushPlain` may show. */
+  get screens(): readonly PageEntry[] {
+    pushable ??= (Object.keys(pageTable) as PageName[]).map((name) => ({
+      name,
+      component: signedInSide.part(pageTable[name] as (typeof pageTable)['Dashboard']),
+    }));
     return pushable;
   },
 };

@@ -2,11 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common_widget/theme/colors';
-import type { AnyScreenDefinition } from '../toolkit';
+import type { SignedInPages } from './pages';
 import type { SignedInSide } from './signedInSideTypes';
-import { SIGNED_IN_SCREEN_NAMES } from './signedInScreenNames';
-
-type SignedInPages = typeof import('./signed_in_pages');
 
 /*
  * In the browser the signed-in side is a script of its own: the first load
@@ -59,8 +56,8 @@ function NotLoaded() {
  * when that side has loaded, else after a spinner. (Not React's lazy and
  * Suspense: a revealed Suspense boundary is held back for up to 300 ms.)
  */
-function lazyPart(pick: (pages: SignedInPages) => unknown): ComponentType<object> {
-  return function SignedInPart(props: object) {
+function lazyPart<P extends object>(pick: (pages: SignedInPages) => ComponentType<P>) {
+  return function SignedInPart(props: P) {
     const [pages, setPages] = useState(loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -76,21 +73,13 @@ function lazyPart(pick: (pages: SignedInPages) => unknown): ComponentType<object
     }, [pages]);
     if (failed) return <NotLoaded />;
     if (!pages) return <Waiting />;
-    const Part = pick(pages) as ComponentType<object>;
+    const Part = pick(pages);
     return <Part {...props} />;
   };
 }
 
-function screenNamed(pages: SignedInPages, name: string): unknown {
-  return pages.signedInScreens.find((screen) => screen.name === name)?.component ?? NotLoaded;
-}
-
 export const signedInSide: SignedInSide = {
-  dashboard: lazyPart((pages) => pages.Dashboard),
-  screens: SIGNED_IN_SCREEN_NAMES.map((name): AnyScreenDefinition => ({
-    name,
-    component: lazyPart((pages) => screenNamed(pages, name)),
-  })),
+  part: lazyPart,
   prefetch: () => {
     void load().catch(() => undefined);
   },

@@ -37,7 +37,7 @@ function backendMarking() {
 
 function openQuiz(questionIds: string[]) {
   setQuizTest(QuizQuestion.fromJson(paper(questionIds.map((id) => paperQuestion(id, ABC)))));
-  render(<QuizScreen.component />);
+  render(<QuizScreen />);
 }
 
 const press = async (testID: string) => {
@@ -200,4 +200,14 @@ test('the submit step covers the body with the busy overlay; back still works', 
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(toastTexts).toEqual([PAPER_NOT_SUBMITTED]);
   expect(buttons()).toEqual(['confirm']);
+});
+
+test('a quiz page builds its own controller on its new paper, also while an earlier one is registered', () => {
+  const earlier = locator.put(new QuizController());
+  backendMarking();
+  openQuiz(['q1', 'q2']);
+  const shown = locator.find(QuizController);
+  expect(shown).not.toBe(earlier);
+  expect(shown.questions.map((question) => question._id)).toEqual(['q1', 'q2']);
+  expect(screen.getByTestId('quiz-counter').props.children).toBe('Question 1  / 2');
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HtmlContent } from '../common_widget/html/HtmlContent';
 import { colors } from '../common_widget/theme/colors';
 import { fontFamily } from '../common_widget/theme/fonts';
-import { BusyOverlay, defineScreen, useController } from '../toolkit';
+import { BusyOverlay, useController } from '../toolkit';
 import { COURSE_IMAGE_BASE } from '../utils/constants';
 import {
   audioQuizWidget,
@@ -22,8 +22,9 @@ import { singleChoiceGroup } from './quiz/singleChoiceGroup';
 import { QuizController } from './quiz_controller';
 
 /** The page on which the student takes a test, one question at a time. */
-const QuizScreenPage = observer(function QuizScreen() {
-  const controller = useController(() => new QuizController());
+export const QuizScreen = observer(function QuizScreen() {
+  // Each quiz page takes a fresh controller, also while an earlier quiz's page is further down.
+  const controller = useController(() => new QuizController(), { fresh: true });
   const [state] = useState(() => new _QuizScreenState(controller));
   // Every view below reads the paper; its version makes them rebuild after in-place changes.
   void controller.paperVersion;
@@ -79,8 +80,6 @@ const QuizScreenPage = observer(function QuizScreen() {
     </View>
   );
 });
-
-export const QuizScreen = defineScreen('QuizScreen', QuizScreenPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

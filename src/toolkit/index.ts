@@ -2,14 +2,18 @@ export { Controller, type ControllerType } from './state/Controller';
 export { locator } from './state/locator';
 export { ChangeNotifier, useNotifier } from './state/ChangeNotifier';
 export { TextFieldState } from './state/TextFieldState';
-export { navigation, type PropsArgument, type RouteTarget } from './navigation/navigation';
-export type { NamedRoutes, RouteName } from './navigation/routeNames';
-export {
-  defineScreen,
-  type AnyScreenDefinition,
-  type ScreenDefinition,
-} from './navigation/screens';
-export { useController } from './navigation/RouteScope';
+export { navigation, type PagePushes } from './navigation/navigation';
+export type {
+  NamedRoutes,
+  PageName,
+  PageParamList,
+  PagePropsOf,
+  PageRoute,
+  PropsArgument,
+  RouteName,
+} from './navigation/routeNames';
+export type { PageEntry } from './navigation/screens';
+export { useController, type UseControllerOptions } from './navigation/RouteScope';
 export {
   useBackLayer,
   usePushOnBack,

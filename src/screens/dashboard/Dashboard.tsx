@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common_widget/theme/colors';
-import { defineScreen } from '../../toolkit';
 import { AboutScreen } from './AboutScreen';
 import { CoursesScreen } from './courses_screen/CoursesScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
@@ -25,7 +24,7 @@ export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
 
   const tabs = [
     <CoursesScreen key="courses" />,
-    <ProfileScreen key="profile" isShown={selectedIndex === 1} dashboard={DashboardScreen} />,
+    <ProfileScreen key="profile" isShown={selectedIndex === 1} />,
     <AboutScreen key="about" />,
   ];
 
@@ -45,9 +44,6 @@ export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
     </View>
   );
 });
-
-/** The dashboard as a pushable page: a fresh one, on its first tab (the route is "/dashboard"). */
-export const DashboardScreen = defineScreen('Dashboard', Dashboard);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { Controller } from '../state/Controller';
 import { locator } from '../state/locator';
 import { navigation } from './navigation';
-import { mountNavigator } from './navigatorFixture';
+import { mountNavigator, pushesFor, testPage } from './navigatorFixture';
 import { useController } from './RouteScope';
-import { defineScreen, forgetScreens } from './screens';
+import { forgetScreens } from './screens';
 
 class PageController extends Controller {
   closed = false;
@@ -21,7 +21,7 @@ class HelperController extends PageController {}
 /** What the page saw of its controller when it unmounted. */
 let closedAtUnmount: boolean | undefined;
 
-const PageScreen = defineScreen('PageScreen', () => {
+const PageScreen = testPage('PageScreen', () => {
   const controller = useController(() => new PageController());
   useEffect(
     () => () => {
@@ -31,8 +31,11 @@ const PageScreen = defineScreen('PageScreen', () => {
   );
   return <Text>page</Text>;
 });
-const CoverScreen = defineScreen('CoverScreen', () => <Text>cover</Text>);
+const CoverScreen = testPage('CoverScreen', () => <Text>cover</Text>);
 const screens = [PageScreen, CoverScreen];
+
+type Pages = { PageScreen: undefined; CoverScreen: undefined };
+const nav = pushesFor<Pages>();
 
 beforeEach(() => {
   closedAtUnmount = undefined;
@@ -42,10 +45,10 @@ beforeEach(() => {
 test.each([
   ['back', () => navigation.back()],
   ['replaceNamed', () => navigation.replaceNamed('/login')],
-  ['clearAndShow', () => navigation.clearAndShow('/login')],
+  ['clearAndShow', () => nav.clearAndShow('/login')],
 ])('%s: onClose runs only after the leaving page has unmounted', async (_kind, leave) => {
   await mountNavigator(screens);
-  await act(async () => navigation.push(PageScreen));
+  await act(async () => nav.push('/PageScreen'));
   const controller = locator.find(PageController);
 
   await act(async () => leave());
@@ -56,7 +59,7 @@ test.each([
 
 test('a controller registered after an await belongs to the page on top', async () => {
   await mountNavigator(screens);
-  await act(async () => navigation.push(PageScreen));
+  await act(async () => nav.push('/PageScreen'));
   const late = await act(async () => {
     await Promise.resolve();
     return locator.put(new LateController());
@@ -69,9 +72,9 @@ test('a controller registered after an await belongs to the page on top', async 
 
 test('a controller registered by an owned controller belongs to that route, wherever the user is', async () => {
   await mountNavigator(screens);
-  await act(async () => navigation.push(PageScreen));
+  await act(async () => nav.push('/PageScreen'));
   const owner = locator.find(PageController);
-  await act(async () => navigation.push(CoverScreen));
+  await act(async () => nav.push('/CoverScreen'));
   const helper = locator.put(new HelperController(), { by: owner });
 
   await act(async () => navigation.back());

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { Controller } from '../state/Controller';
+import type { Controller, ControllerType } from '../state/Controller';
 import { locator, routeMounted, routeUnmounted, withOwner } from '../state/locator';
 
 /** Key of the route whose screen is rendering; controllers created under it are released with it. */
@@ -33,13 +33,30 @@ function UnmountWatch({ routeKey }: { routeKey: string }) {
   return null;
 }
 
+export interface UseControllerOptions {
+  /**
+   * The page always gets the controller it makes: one of the same type still
+   * registered (left by a page further down the stack) is removed first.
+   */
+  fresh?: boolean;
+}
+
 /**
  * Registers the controller `create` makes (register-if-absent) on the first
  * render, owned by the surrounding route (outside every route: by none), and
  * returns the registered one.
  */
-export function useController<T extends Controller>(create: () => T): T {
+export function useController<T extends Controller>(
+  create: () => T,
+  options: UseControllerOptions = {},
+): T {
   const owner = useContext(RouteKeyContext);
-  const [controller] = useState(() => withOwner(owner ?? null, () => locator.put(create())));
+  const [controller] = useState(() =>
+    withOwner(owner ?? null, () => {
+      const made = create();
+      if (options.fresh) locator.delete(made.constructor as ControllerType<T>);
+      return locator.put(made);
+    }),
+  );
   return controller;
 }

@@ -5,11 +5,17 @@ import { Pressable, Text } from 'react-native';
 import { Controller } from '../state/Controller';
 import { locator } from '../state/locator';
 import { navigation } from './navigation';
-import { mountNavigator, rerenderAppRoot, stackNames } from './navigatorFixture';
+import {
+  mountNavigator,
+  pushesFor,
+  testPage,
+  rerenderAppRoot,
+  stackNames,
+} from './navigatorFixture';
 import type { RouteName } from './routeNames';
 import { keptRoutePropsCount } from './routeProps';
 import { useController } from './RouteScope';
-import { defineScreen, forgetScreens } from './screens';
+import { forgetScreens } from './screens';
 
 class PageController extends Controller {
   closed = false;
@@ -22,7 +28,7 @@ function Page() {
   useController(() => new PageController());
   return <Text>details page</Text>;
 }
-const DetailsScreen = defineScreen('DetailsScreen', Page);
+const DetailsScreen = testPage('DetailsScreen', Page);
 
 let mounts = 0;
 function Counter() {
@@ -40,13 +46,18 @@ function Counter() {
     </Pressable>
   );
 }
-const CounterScreen = defineScreen('CounterScreen', Counter);
-const Greeting = defineScreen('Greeting', ({ name }: { name: string }) => (
-  <Text>hello {name}</Text>
-));
-const Unlisted = defineScreen('Unlisted', () => <Text>never shown</Text>);
+const CounterScreen = testPage('CounterScreen', Counter);
+const Greeting = testPage('Greeting', ({ name }: { name: string }) => <Text>hello {name}</Text>);
 
 const screens = [DetailsScreen, CounterScreen, Greeting];
+
+type Pages = {
+  DetailsScreen: undefined;
+  CounterScreen: undefined;
+  Greeting: { name: string };
+  Unlisted: undefined;
+};
+const nav = pushesFor<Pages>();
 
 beforeEach(() => {
   mounts = 0;
@@ -71,19 +82,19 @@ test('replacing /splash by /login tells observers; a dialog tells them nothing',
 
 test('toolkit push of the same screen twice leaves one route; plain push always adds one', async () => {
   await mountNavigator(screens);
-  await act(async () => navigation.push(DetailsScreen));
-  await act(async () => navigation.push(DetailsScreen));
+  await act(async () => nav.push('/DetailsScreen'));
+  await act(async () => nav.push('/DetailsScreen'));
   expect(stackNames()).toEqual(['/splash', '/DetailsScreen']);
 
-  await act(async () => navigation.pushPlain(DetailsScreen));
-  await act(async () => navigation.pushPlain(DetailsScreen));
+  await act(async () => nav.pushPlain('DetailsScreen'));
+  await act(async () => nav.pushPlain('DetailsScreen'));
   expect(stackNames()).toEqual(['/splash', '/DetailsScreen', '__plain__', '__plain__']);
   expect(navigation.currentRouteName()).toBeUndefined();
 });
 
 test('a controller created under a route is closed when that route is removed', async () => {
   await mountNavigator(screens);
-  await act(async () => navigation.push(DetailsScreen));
+  await act(async () => nav.push('/DetailsScreen'));
   await screen.findByText('details page');
   const created = locator.find(PageController);
 
@@ -94,7 +105,7 @@ test('a controller created under a route is closed when that route is removed', 
 
 test('a page replaced by a fresh copy of itself gets a fresh controller', async () => {
   await mountNavigator(screens);
-  await act(async () => navigation.push(DetailsScreen));
+  await act(async () => nav.push('/DetailsScreen'));
   const first = locator.find(PageController);
   await act(async () => navigation.replaceNamed('/DetailsScreen' as RouteName));
   expect(first.closed).toBe(true);
@@ -102,8 +113,8 @@ test('a page replaced by a fresh copy of itself gets a fresh controller', async 
 });
 
 test.each([
-  ['toolkit push', () => navigation.push(CounterScreen)],
-  ['plain push', () => navigation.pushPlain(CounterScreen)],
+  ['toolkit push', () => nav.push('/CounterScreen')],
+  ['plain push', () => nav.pushPlain('CounterScreen')],
 ])('a page (%s) keeps its state when the app root re-renders', async (_kind, push) => {
   await mountNavigator(screens);
   await act(async () => push());
@@ -118,14 +129,14 @@ test.each([
 
 test('pushing a screen missing from the list, or listing a name twice, is a mistake', async () => {
   await mountNavigator(screens);
-  expect(() => navigation.push(Unlisted)).toThrow('"Unlisted" is not in the navigator');
-  expect(() => navigation.pushPlain(Unlisted)).toThrow('"Unlisted" is not in the navigator');
+  expect(() => nav.push('/Unlisted')).toThrow('"Unlisted" is not in the navigator');
+  expect(() => nav.pushPlain('Unlisted')).toThrow('"Unlisted" is not in the navigator');
   expect(stackNames()).toEqual(['/splash']);
 });
 
 test('a duplicate screen name does not mount', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const twin = defineScreen('DetailsScreen', () => <Text>twin</Text>);
+  const twin = testPage('DetailsScreen', () => <Text>twin</Text>);
   await expect(mountNavigator([DetailsScreen, twin])).rejects.toThrow(
     'Duplicate screen name "DetailsScreen"',
   );
@@ -134,8 +145,8 @@ test('a duplicate screen name does not mount', async () => {
 test('a page gets the props it was pushed with, and they are dropped when it leaves', async () => {
   await mountNavigator(screens);
   const before = keptRoutePropsCount();
-  await act(async () => navigation.push(Greeting, { name: 'Ann' }));
-  await act(async () => navigation.pushPlain(Greeting, { name: 'Bob' }));
+  await act(async () => nav.push('/Greeting', { name: 'Ann' }));
+  await act(async () => nav.pushPlain('Greeting', { name: 'Bob' }));
   expect(screen.getByText('hello Bob')).toBeTruthy();
   expect(keptRoutePropsCount()).toBe(before + 2);
 

@@ -17,7 +17,7 @@ import {
   installScreens,
   PLAIN_ROUTE,
   toolkitRouteName,
-  type AnyScreenDefinition,
+  type PageEntry,
 } from './screens';
 import { claimSystemBack } from './systemBack';
 
@@ -29,7 +29,7 @@ export interface NamedRoute {
 export interface ToolkitNavigatorProps {
   routes: readonly NamedRoute[];
   /** The screens `navigation.push` and `pushPlain` may show; pushing another one is a mistake. */
-  screens?: readonly AnyScreenDefinition[];
+  screens?: readonly PageEntry[];
   initialRouteName: RouteName;
   title: string;
   theme?: Theme;
@@ -40,7 +40,7 @@ export interface ToolkitNavigatorProps {
 type RouteParams = { propsId?: string; screen?: string } | undefined;
 type AnyScreenProps = NativeStackScreenProps<Record<string, RouteParams>>;
 
-const NO_SCREENS: readonly AnyScreenDefinition[] = [];
+const NO_SCREENS: readonly PageEntry[] = [];
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -166,7 +166,7 @@ export function ToolkitNavigator({
         {pushable.map((screen) => (
           <Stack.Screen
             key={screen.name}
-            name={toolkitRouteName(screen)}
+            name={toolkitRouteName(screen.name)}
             component={routeComponentFor(screen.component)}
           />
         ))}

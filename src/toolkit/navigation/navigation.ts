@@ -4,24 +4,37 @@ import { dialogs } from '../dialogs/dialogStore';
 import { locator } from '../state/locator';
 import { navigationRef, runWhenReady } from './navigationRef';
 import { routeKeys } from './routeChanges';
-import type { RouteName } from './routeNames';
+import type { PageParamList, PropsArgument, RouteName } from './routeNames';
 import { storeRouteProps } from './routeProps';
-import {
-  checkPushable,
-  PLAIN_ROUTE,
-  toolkitRouteName,
-  type AnyScreenDefinition,
-  type ScreenDefinition,
-} from './screens';
+import { checkPushable, checkRoute, PLAIN_ROUTE } from './screens';
 import { asToolkitBack } from './systemBack';
 
-export type RouteTarget = RouteName | AnyScreenDefinition;
+type PageKey<Pages> = Extract<keyof Pages, string>;
+
+/** The page a toolkit route names: "/ChaptersScreen" → "ChaptersScreen". */
+type PageOfRoute<R extends string> = R extends `/${infer N}` ? N : never;
 
 /**
- * The props argument of a push: required when the screen declares required
- * props, optional when all of its props are optional or it has none.
+ * The pushes, typed by a page table (page name → props, `undefined` for
+ * none): the app's `PageParamList`, or a test's own table.
  */
-export type PropsArgument<P extends object> = Partial<P> extends P ? [props?: P] : [props: P];
+export interface PagePushes<Pages> {
+  /**
+   * Toolkit push: the route is named "/" + the page's name, and nothing
+   * happens when the top route already has that name.
+   */
+  push<R extends `/${PageKey<Pages>}`>(
+    route: R,
+    ...[props]: PropsArgument<Pages[PageOfRoute<R> & keyof Pages]>
+  ): void;
+  /** Plain push of a page: no route name of its own, no duplicate check. */
+  pushPlain<N extends PageKey<Pages>>(page: N, ...[props]: PropsArgument<Pages[N]>): void;
+  /** Empties the whole stack and shows one route as its only page; every page dialog closes. */
+  clearAndShow<R extends RouteName | `/${PageKey<Pages>}`>(
+    route: R,
+    ...[props]: R extends RouteName ? [] : PropsArgument<Pages[PageOfRoute<R> & keyof Pages]>
+  ): void;
+}
 
 interface RouteParams {
   propsId?: string;
@@ -50,63 +63,52 @@ function releaseLeavingRoutes(which: 'top' | 'all'): void {
   locator.releaseOwners(keys);
 }
 
-function routeFor(target: RouteName | AnyScreenDefinition, props: object | undefined) {
+function push(route: string, props?: object): void {
+  const page = route.slice(1);
+  if (!checkPushable(page)) return;
   const params: RouteParams = { propsId: storeRouteProps(props) };
-  return typeof target === 'string'
-    ? { name: target, params }
-    : { name: toolkitRouteName(target), params };
+  runWhenReady(() => {
+    if (!checkPushable(page) || currentRouteName() === route) return;
+    navigationRef.dispatch(StackActions.push(route, params));
+  });
 }
 
+function pushPlain(page: string, props?: object): void {
+  if (!checkPushable(page)) return;
+  const params: RouteParams = { screen: page, propsId: storeRouteProps(props) };
+  runWhenReady(() => {
+    if (checkPushable(page)) navigationRef.dispatch(StackActions.push(PLAIN_ROUTE, params));
+  });
+}
+
+function clearAndShow(route: string, props?: object): void {
+  dialogs.closePageDialogs();
+  if (!checkRoute(route)) return;
+  const params: RouteParams = { propsId: storeRouteProps(props) };
+  runWhenReady(() => {
+    releaseLeavingRoutes('all');
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  });
+}
+
+const pushes = { push, pushPlain, clearAndShow } as unknown as PagePushes<PageParamList>;
+
 /**
- * Navigation usable from controllers. Until the navigator is mounted, route
- * changes are queued; dialog questions answer as if nothing were shown.
+ * Navigation usable from controllers, by route name: the named routes
+ * ("/login") and the pages of the app's page table ("/ChaptersScreen"),
+ * checked by the compiler. Until the navigator is mounted, route changes are
+ * queued; dialog questions answer as if nothing were shown.
  */
 export const navigation = {
   currentRouteName,
+  ...pushes,
 
   /** Replaces the top page by a named route; the page's dialogs close with it. */
   replaceNamed(name: RouteName): void {
-    const route = routeFor(name, undefined);
     dialogs.closePageDialogs();
     runWhenReady(() => {
       releaseLeavingRoutes('top');
-      navigationRef.dispatch(StackActions.replace(route.name, route.params));
-    });
-  },
-
-  /** Empties the whole stack and shows `target` as its only page; every page dialog closes. */
-  clearAndShow<P extends object>(
-    target: RouteName | ScreenDefinition<P>,
-    ...[props]: PropsArgument<P>
-  ): void {
-    dialogs.closePageDialogs();
-    if (typeof target !== 'string' && !checkPushable(target)) return;
-    const route = routeFor(target, props);
-    runWhenReady(() => {
-      releaseLeavingRoutes('all');
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
-    });
-  },
-
-  /**
-   * Toolkit push: the route is named "/" + the screen's name, and nothing
-   * happens when the top route already has that name.
-   */
-  push<P extends object>(screen: ScreenDefinition<P>, ...[props]: PropsArgument<P>): void {
-    if (!checkPushable(screen)) return;
-    const route = routeFor(screen, props);
-    runWhenReady(() => {
-      if (!checkPushable(screen) || currentRouteName() === route.name) return;
-      navigationRef.dispatch(StackActions.push(route.name, route.params));
-    });
-  },
-
-  /** Plain push: no name, no duplicate check. */
-  pushPlain<P extends object>(screen: ScreenDefinition<P>, ...[props]: PropsArgument<P>): void {
-    if (!checkPushable(screen)) return;
-    const params: RouteParams = { screen: screen.name, propsId: storeRouteProps(props) };
-    runWhenReady(() => {
-      if (checkPushable(screen)) navigationRef.dispatch(StackActions.push(PLAIN_ROUTE, params));
+      navigationRef.dispatch(StackActions.replace(name, {}));
     });
   },
 

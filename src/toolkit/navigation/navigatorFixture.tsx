@@ -1,13 +1,27 @@
 /** A small app around the real navigator, for the navigation tests. */
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { DialogHost } from '../dialogs/DialogHost';
+import { navigation, type PagePushes } from './navigation';
 import { navigationRef } from './navigationRef';
 import type { RouteChange } from './routeChanges';
-import type { AnyScreenDefinition } from './screens';
+import type { PageEntry } from './screens';
 import { ToolkitNavigator, type NamedRoute } from './ToolkitNavigator';
+
+/** A page of a navigation test, as the navigator lists it. */
+export function testPage<P extends object>(name: string, component: ComponentType<P>): PageEntry {
+  return { name, component };
+}
+
+/**
+ * The pushes typed by a test's own page table (page name → props) instead of
+ * the app's: the toolkit's tests push pages of their own.
+ */
+export function pushesFor<Pages>(): PagePushes<Pages> {
+  return navigation as unknown as PagePushes<Pages>;
+}
 
 export const fixtureRoutes: readonly NamedRoute[] = [
   { name: '/splash', component: () => <Text>splash page</Text> },
@@ -30,7 +44,7 @@ function FixtureApp({
   screens,
   onRouteChange,
 }: {
-  screens: readonly AnyScreenDefinition[];
+  screens: readonly PageEntry[];
   onRouteChange: (change: RouteChange) => void;
 }) {
   const [, setRenders] = useState(0);
@@ -70,7 +84,7 @@ function FixtureShell(props: Parameters<typeof FixtureApp>[0]) {
  * Mounts the app shell with the real navigator and returns the route changes
  * observers were told of.
  */
-export async function mountNavigator(screens: readonly AnyScreenDefinition[] = []) {
+export async function mountNavigator(screens: readonly PageEntry[] = []) {
   const reported: string[] = [];
   const onRouteChange = (change: RouteChange) =>
     reported.push(`${change.kind} ${change.route.name}`);

@@ -5,15 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { pressSystemBack } from '../../../jest/systemBack';
 import { dialogs } from '../dialogs/dialogStore';
 import { navigation } from './navigation';
-import { mountNavigator, stackNames } from './navigatorFixture';
-import { defineScreen, forgetScreens } from './screens';
+import { mountNavigator, pushesFor, testPage, stackNames } from './navigatorFixture';
+import { forgetScreens } from './screens';
 import { useBackLayer } from './useSystemBack';
 
-const DetailsScreen = defineScreen('DetailsScreen', () => <Text>details page</Text>);
-const OtherScreen = defineScreen('OtherScreen', () => <Text>other page</Text>);
+const DetailsScreen = testPage('DetailsScreen', () => <Text>details page</Text>);
+const OtherScreen = testPage('OtherScreen', () => <Text>other page</Text>);
 
 /** A page with a drawer-like layer that the system back closes first. */
-const DrawerScreen = defineScreen('DrawerScreen', () => {
+const DrawerScreen = testPage('DrawerScreen', () => {
   const [open, setOpen] = useState(false);
   useBackLayer(open, () => setOpen(false));
   return (
@@ -22,6 +22,9 @@ const DrawerScreen = defineScreen('DrawerScreen', () => {
     </Pressable>
   );
 });
+
+type Pages = { DetailsScreen: undefined; OtherScreen: undefined; DrawerScreen: undefined };
+const nav = pushesFor<Pages>();
 
 beforeEach(() => forgetScreens());
 
@@ -35,7 +38,7 @@ function press() {
 
 test('the system back closes a dialog over a pushed page first, then the page', async () => {
   await mountNavigator([DetailsScreen]);
-  await act(async () => navigation.push(DetailsScreen));
+  await act(async () => nav.push('/DetailsScreen'));
   act(() => void navigation.showDialog(() => <Text>question</Text>));
 
   expect(press()).toBe(true);
@@ -51,7 +54,7 @@ test('the system back closes a dialog over a pushed page first, then the page', 
 test('a dialog stays above a page pushed while it is open', async () => {
   await mountNavigator([DetailsScreen]);
   act(() => void navigation.showDialog(() => <Text>question</Text>));
-  await act(async () => navigation.push(DetailsScreen));
+  await act(async () => nav.push('/DetailsScreen'));
   expect(screen.getByText('details page')).toBeTruthy();
   expect(screen.getByText('question')).toBeTruthy();
 
@@ -63,7 +66,7 @@ test('a dialog stays above a page pushed while it is open', async () => {
 
 test.each([
   ['replaceNamed', () => navigation.replaceNamed('/login')],
-  ['clearAndShow', () => navigation.clearAndShow(OtherScreen)],
+  ['clearAndShow', () => nav.clearAndShow('/OtherScreen')],
 ])('%s closes page dialogs and keeps the app-wide ones', async (_kind, go) => {
   await mountNavigator([DetailsScreen, OtherScreen]);
   const closed: string[] = [];
@@ -82,7 +85,7 @@ test.each([
 
 test('an open layer over the page closes before the page is left', async () => {
   await mountNavigator([DrawerScreen, OtherScreen]);
-  await act(async () => navigation.push(DrawerScreen));
+  await act(async () => nav.push('/DrawerScreen'));
   fireEvent.press(screen.getByText('drawer closed'));
   expect(screen.getByText('drawer open')).toBeTruthy();
 
@@ -92,7 +95,7 @@ test('an open layer over the page closes before the page is left', async () => {
 
   // A layer of a covered page is not the top page's: the page on top leaves.
   fireEvent.press(screen.getByText('drawer closed'));
-  await act(async () => navigation.pushPlain(OtherScreen));
+  await act(async () => nav.pushPlain('OtherScreen'));
   expect(press()).toBe(true);
   expect(stackNames()).toEqual(['/splash', '/DrawerScreen']);
 

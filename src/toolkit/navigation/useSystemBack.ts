@@ -1,10 +1,10 @@
 import { NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { navigation, type PropsArgument } from './navigation';
+import { navigation } from './navigation';
 import { navigationRef } from './navigationRef';
 import { RouteKeyContext } from './RouteScope';
-import type { ScreenDefinition } from './screens';
+import type { PageName, PageParamList, PropsArgument } from './routeNames';
 import { addBackLayer, addLastPageRule, isToolkitBackInProgress } from './systemBack';
 
 export interface SystemBackOptions {
@@ -55,21 +55,22 @@ export function useSystemBack(onBack: () => void, options: SystemBackOptions = {
 }
 
 /**
- * On the system back action, pushes `screen` on the plain navigator in front
- * of this page, which stays below it: the stack goes from [..., this] to
- * [..., this, screen]. Props the screen requires must be given.
+ * On the system back action, pushes the page `page` on the plain navigator in
+ * front of this page, which stays below it: the stack goes from [..., this]
+ * to [..., this, page]. Props the page requires must be given.
  *
  * ```tsx
- * usePushOnBack(ChaptersScreen);
- * usePushOnBack(DashboardScreen, { tab: 0 }, { enabled: isShown });
+ * usePushOnBack('ChaptersScreen');
+ * usePushOnBack('Dashboard', { index: 0 }, { enabled: isShown });
  * ```
  */
-export function usePushOnBack<P extends object>(
-  screen: ScreenDefinition<P>,
-  ...rest: [...PropsArgument<P>, options?: SystemBackOptions]
+export function usePushOnBack<N extends PageName>(
+  page: N,
+  ...rest: [...PropsArgument<PageParamList[N]>, options?: SystemBackOptions]
 ): void {
-  const [props, options] = rest as unknown as [P | undefined, SystemBackOptions | undefined];
-  useSystemBack(() => navigation.pushPlain(screen, ...([props] as PropsArgument<P>)), options);
+  const [props, options] = rest as unknown as [object | undefined, SystemBackOptions | undefined];
+  const pushPlain = navigation.pushPlain as (page: string, props?: object) => void;
+  useSystemBack(() => pushPlain(page, props), options);
 }
 
 /**

@@ -25,7 +25,7 @@ test('lists the course sections under the course name; a tap opens that section'
   course.courseSectionsListCmd = [section('Part One'), section(null)];
   controller.selectedCourse = course;
   const openSection = jest.spyOn(controller, 'openSection').mockResolvedValue();
-  const Screen = ChaptersScreen.component;
+  const Screen = ChaptersScreen;
 
   render(<Screen />);
 
@@ -39,7 +39,7 @@ test('lists the course sections under the course name; a tap opens that section'
 
 test('a course without sections shows an empty list; the overlay follows isLoading', () => {
   const controller = locator.put(new CourseController());
-  const Screen = ChaptersScreen.component;
+  const Screen = ChaptersScreen;
   render(<Screen />);
   expect(screen.getByText('Course Name : ')).toBeVisible();
   expect(screen.queryByTestId('section-0')).toBeNull();

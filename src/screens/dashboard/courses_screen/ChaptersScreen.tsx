@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { fontFamily } from '../../../common_widget/theme/fonts';
-import { BusyOverlay, defineScreen, useController, useSystemBack } from '../../../toolkit';
+import { BusyOverlay, useController, useSystemBack } from '../../../toolkit';
 import { openDashboard } from './chapterNavigation';
 import { CourseController } from './CourseController';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -13,11 +13,12 @@ import { SectionCard } from './curriculum/SectionCard';
 import { TitleBox } from './curriculum/TitleBox';
 
 /**
- * The sections of the opened course (titled "Chapters"). A section tap loads
+ * The sections of the opened course (titled "Chapters"), pushed after a
+ * course tap (toolkit push) and by the curriculum's back. A section tap loads
  * its chapters' activities and opens its curriculum; back goes to a new
  * dashboard on its first tab.
  */
-const ChaptersView = observer(function ChaptersScreen() {
+export const ChaptersScreen = observer(function ChaptersScreen() {
   const controller = useController(() => new CourseController());
   const { bottom } = useSafeAreaInsets();
   // System back: a new dashboard goes in front of this screen, which stays below it.
@@ -50,9 +51,6 @@ const ChaptersView = observer(function ChaptersScreen() {
     </View>
   );
 });
-
-/** Pushed after a course tap (toolkit push) and by the curriculum's back. */
-export const ChaptersScreen = defineScreen('ChaptersScreen', ChaptersView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -42,7 +42,7 @@ function controllerWith(chapters: Chapters[] | null, title = 'Section 1: Beginni
 }
 
 function renderCurriculum() {
-  const Screen = CoursesCurriculum.component;
+  const Screen = CoursesCurriculum;
   return render(<Screen />);
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { Icon } from '../../../common_widget/icons/Icon';
-import { BusyOverlay, defineScreen, useController, useSystemBack } from '../../../toolkit';
+import { BusyOverlay, useController, useSystemBack } from '../../../toolkit';
 import { openChaptersScreen, openHomeworkScreen, pushNewChaptersScreen } from './chapterNavigation';
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
@@ -16,11 +16,12 @@ import { RoundBackButton } from './curriculum/RoundBackButton';
 import { TitleBox } from './curriculum/TitleBox';
 
 /**
- * The chapters of the selected section as coloured tiles by lesson kind. The
- * menu opens the chapter drawer; "Homework" lists the homework chapters; back
+ * The chapters of the selected section as coloured tiles by lesson kind,
+ * pushed by a section tap and whenever a step leaves the section. The menu
+ * opens the chapter drawer; "Homework" lists the homework chapters; back
  * returns to the sections.
  */
-const CoursesCurriculumView = observer(function CoursesCurriculum() {
+export const CoursesCurriculum = observer(function CoursesCurriculum() {
   const controller = useController(() => new CourseController());
   const [state] = useState(() => new _CoursesCurriculumState(controller));
   // System back: a new chapters screen goes in front of this one (an open drawer closes first).
@@ -63,9 +64,6 @@ const CoursesCurriculumView = observer(function CoursesCurriculum() {
     </View>
   );
 });
-
-/** Pushed by a section tap and whenever a step leaves the section. */
-export const CoursesCurriculum = defineScreen('CoursesCurriculum', CoursesCurriculumView);
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: courseListColors.curriculumBackground },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { defineScreen, locator, navigation } from '../../../toolkit';
+import { locator, navigation } from '../../../toolkit';
 import { toastQueue } from '../../../toolkit/toast/toastQueue';
 import { NO_PDF_TO_DOWNLOAD } from './chapter_details/CoursesCurriculumDetailsScreenState';
 import {
@@ -17,7 +17,6 @@ import {
   uploaded,
 } from './chapter_details/testing/chapterFixtures';
 import { CourseController, DOWNLOAD_AND_VIEW_PDF } from './CourseController';
-import { bindCourseScreens } from './courseScreens';
 import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
 import type { Chapters, QuizNewData } from '../../../model';
 import { fakePageNavigation } from '../../../common_widget/testing/fakePageNavigation';
@@ -53,7 +52,7 @@ function openChapter(shown: Chapters, fetched: QuizNewData | null = shown.activi
     controller.selectedChapter = shown;
     controller.chapterActivity = response(fetched);
   });
-  const Screen = CoursesCurriculumDetailsScreen.component;
+  const Screen = CoursesCurriculumDetailsScreen;
   return render(<Screen />);
 }
 
@@ -208,15 +207,13 @@ test('removing the last uploaded file brings back the "Upload Home work" card', 
 });
 
 test('the back control opens the curriculum on top and goes back to the first chapter', () => {
-  const curriculum = defineScreen('CurriculumForTest', () => null);
-  bindCourseScreens({ curriculum });
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   runInAction(() => {
     controller.selectedChapterIndex = 3;
   });
   openChapter(chapter('Third', fullLesson()));
   fireEvent.press(screen.getByTestId('chapter-back'));
-  expect(push).toHaveBeenCalledWith(curriculum);
+  expect(push).toHaveBeenCalledWith('/CoursesCurriculum');
   expect(controller.selectedChapterIndex).toBe(0);
 });
 
@@ -295,7 +292,7 @@ test('a page coming on top pauses the video; it is released only when the page g
     controller.selectedChapter = chapter('Video', activity({ assetData: [VIDEO] }));
     controller.chapterActivity = response(controller.selectedChapter.activityData);
   });
-  const Screen = CoursesCurriculumDetailsScreen.component;
+  const Screen = CoursesCurriculumDetailsScreen;
   const page = render(
     <Page>
       <Screen />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common_widget/theme/colors';
 import { usePageCovered } from '../../../common_widget/usePageCovered';
-import { BusyOverlay, defineScreen } from '../../../toolkit';
+import { BusyOverlay } from '../../../toolkit';
 import { ChapterDetailsAppBar } from './chapter_details/ChapterDetailsAppBar';
 import { ChapterDetailsBody } from './chapter_details/ChapterDetailsBody';
 import { _CoursesCurriculumDetailsScreenState } from './chapter_details/CoursesCurriculumDetailsScreenState';
@@ -45,10 +45,11 @@ const Busy = observer(function Busy({ state }: { state: _CoursesCurriculumDetail
 });
 
 /**
- * The chapter page. One instance stays on top while the selected chapter
- * changes under it, showing and preparing chapter after chapter.
+ * The chapter page, pushed by chapter navigation with the toolkit's duplicate
+ * check: one instance stays on top while the selected chapter changes under
+ * it, showing and preparing chapter after chapter.
  */
-function CoursesCurriculumDetailsView() {
+export function CoursesCurriculumDetailsScreen() {
   // Prepared before the first frame, so the page never shows another chapter's answers or label.
   const [state] = useState(() => {
     const created = new _CoursesCurriculumDetailsScreenState();
@@ -66,12 +67,6 @@ function CoursesCurriculumDetailsView() {
     </View>
   );
 }
-
-/** Pushed by chapter navigation with the toolkit's duplicate check. */
-export const CoursesCurriculumDetailsScreen = defineScreen(
-  'CoursesCurriculumDetailsScreen',
-  CoursesCurriculumDetailsView,
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -23,7 +23,7 @@ function renderWith(chapters: Chapters[] | null) {
   section.chapters = chapters;
   controller.selectedSection = section;
   const openChapterAt = jest.spyOn(controller, 'openChapterAt').mockResolvedValue();
-  const Screen = HomeworkScreen.component;
+  const Screen = HomeworkScreen;
   render(<Screen />);
   return openChapterAt;
 }

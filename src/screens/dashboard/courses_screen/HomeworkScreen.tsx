@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
-import { BusyOverlay, defineScreen, navigation, useController } from '../../../toolkit';
+import { BusyOverlay, navigation, useController } from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { isHomeworkChapter, placedChapters } from './curriculum/chapterKinds';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -12,8 +12,12 @@ import { HomeworkCard } from './curriculum/HomeworkCard';
 import { RoundBackButton } from './curriculum/RoundBackButton';
 import { TitleBox } from './curriculum/TitleBox';
 
-/** The homework chapters of the selected section; a tap opens the chapter like any other. */
-const HomeworkView = observer(function HomeworkScreen() {
+/**
+ * The homework chapters of the selected section, pushed by the curriculum's
+ * "Homework" button, always as a new page; a tap opens the chapter like any
+ * other.
+ */
+export const HomeworkScreen = observer(function HomeworkScreen() {
   const controller = useController(() => new CourseController());
   const { bottom } = useSafeAreaInsets();
   const chapters = controller.selectedSection.chapters;
@@ -39,9 +43,6 @@ const HomeworkView = observer(function HomeworkScreen() {
     </View>
   );
 });
-
-/** Pushed by the curriculum's "Homework" button, always as a new page. */
-export const HomeworkScreen = defineScreen('HomeworkScreen', HomeworkView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -10,16 +10,12 @@ import {
 } from '../../../model';
 import { installFakeBackend } from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
-import { Controller, locator, navigation, type ScreenDefinition } from '../../../toolkit';
+import { navigation } from '../../../toolkit';
 import * as toasts from '../../../toolkit/toast/toastQueue';
 import { assetTest, dataTest, quizTest } from '../../../utils/constants';
 import { CourseController } from './CourseController';
-import { bindCourseScreens } from './courseScreens';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
-class FakeQuizController extends Controller {}
-const quiz: ScreenDefinition = { name: 'QuizScreen', component: () => null };
 
 let toastTexts: string[];
 let pushed: string[];
@@ -28,9 +24,8 @@ beforeEach(async () => {
   toastTexts = [];
   pushed = [];
   jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
-  jest.spyOn(navigation, 'push').mockImplementation((target) => void pushed.push(target.name));
+  jest.spyOn(navigation, 'push').mockImplementation((route) => void pushed.push(route));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  bindCourseScreens({ quiz, quizController: FakeQuizController });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -237,9 +232,8 @@ describe('submitActivity', () => {
 describe('startQuizDirect', () => {
   const test1 = { _id: 'a9', quizId: 'z1', course: 'k1', chapter: 'c1', activityType: 'test' };
 
-  test('a fresh quiz controller, the paper and the hand-over slots, then the quiz', async () => {
+  test('the paper and the hand-over slots, then the quiz', async () => {
     const { controller } = controllerOnLesson(null);
-    locator.put(new FakeQuizController());
     const backend = installFakeBackend({
       'POST /edtest/paper': { body: { data: { _id: 'p1', paperResultId: 'r1' } } },
       'GET /edtest/activity?courseId=k1&chapterId=c1&type=test': {
@@ -250,12 +244,11 @@ describe('startQuizDirect', () => {
 
     await controller.startQuizDirect(activity);
 
-    expect(locator.isRegistered(FakeQuizController)).toBe(false);
     expect(backend.jsonBody(0)).toEqual({ quiz: 'z1', activityId: 'a9' });
     expect(dataTest).toBe(activity);
     expect(quizTest.data?._id).toBe('p1');
     expect(assetTest._id).toBe('img1');
-    expect(pushed).toEqual(['QuizScreen']);
+    expect(pushed).toEqual(['/QuizScreen']);
     expect(controller.isLoading).toBe(false);
   });
 

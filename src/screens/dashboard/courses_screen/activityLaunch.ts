@@ -15,10 +15,9 @@ import {
 } from '../../../services/apis';
 import { member } from '../../../services/http/read';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
-import { locator, navigation, showToast } from '../../../toolkit';
+import { navigation, showToast } from '../../../toolkit';
 import { setAssetTest, setDataTest, setQuizTest } from '../../../utils/constants';
 import type { CourseController } from './CourseController';
-import { courseScreen } from './courseScreens';
 
 export const UPLOAD_FILES_FIRST = 'Upload Files First';
 export const UPLOAD_FILES_FIRST_AGAIN = 'Upload Files first!';
@@ -33,24 +32,14 @@ function setLoading(controller: CourseController, value: boolean): void {
   });
 }
 
-/**
- * Opens the quiz screen on the paper in the hand-over slots. Until the quiz
- * screen is bound this only says so on the console.
- */
+/** Opens the quiz screen on the paper in the hand-over slots. */
 export function openQuizScreen(): void {
-  const quiz = courseScreen('quiz');
-  if (quiz) navigation.push(quiz);
-}
-
-/** Drops the quiz controller of an earlier test, so that the quiz screen builds a fresh one. */
-function removePreviousQuizController(): void {
-  const type = courseScreen('quizController');
-  if (type) locator.delete(type);
+  navigation.push('/QuizScreen');
 }
 
 /**
- * Prepares a test: a fresh quiz controller, the paper, the hand-over slots
- * and the activity's first asset, then the quiz screen. Every failure ends in
+ * Prepares a test: the paper, the hand-over slots and the activity's first
+ * asset, then the quiz screen (which makes a fresh quiz controller). Every failure ends in
  * a toast with its text; the quiz screen then does not open.
  */
 export async function startQuizDirect(
@@ -59,7 +48,6 @@ export async function startQuizDirect(
 ): Promise<void> {
   setLoading(controller, true);
   try {
-    removePreviousQuizController();
     const paper = await initQuizAPI({ quiz: data.quizId, activityId: data._id });
     setLoading(controller, false);
     setDataTest(data);

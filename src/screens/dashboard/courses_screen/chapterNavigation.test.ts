@@ -1,16 +1,11 @@
 import { Chapters, CourseSectionsListCmd, Data, QuizNewResponse } from '../../../model';
 import { installFakeBackend, type BackendReply } from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
-import { navigation, type ScreenDefinition } from '../../../toolkit';
+import { navigation } from '../../../toolkit';
 import * as toasts from '../../../toolkit/toast/toastQueue';
 import { CourseController } from './CourseController';
-import { bindCourseScreens } from './courseScreens';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
-const screen = (name: string): ScreenDefinition => ({ name, component: () => null });
-const curriculum = screen('CoursesCurriculum');
-const chapterDetails = screen('CoursesCurriculumDetailsScreen');
 
 let toastTexts: string[];
 let pushed: string[];
@@ -19,9 +14,8 @@ beforeEach(async () => {
   toastTexts = [];
   pushed = [];
   jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
-  jest.spyOn(navigation, 'push').mockImplementation((target) => void pushed.push(target.name));
+  jest.spyOn(navigation, 'push').mockImplementation((route) => void pushed.push(route));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  bindCourseScreens({ curriculum, chapterDetails });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -105,7 +99,7 @@ describe('callChaptersDetailFunction', () => {
     await controller.openSection(section);
     expect(controller.selectedSection).toBe(section);
     expect(section.chapters[0].completed).toBe(true);
-    expect(pushed).toEqual(['CoursesCurriculum']);
+    expect(pushed).toEqual(['/CoursesCurriculum']);
   });
 
   test('a section whose activities fail to load does not open', async () => {
@@ -123,7 +117,7 @@ describe('callChaptersDetailFunction', () => {
 
 describe('handleChapterClickEvent', () => {
   test.each([
-    ['a lesson to do', { activityType: 'video' }, ['CoursesCurriculumDetailsScreen'], []],
+    ['a lesson to do', { activityType: 'video' }, ['/CoursesCurriculumDetailsScreen'], []],
     [
       'a done lesson',
       { activityType: 'video', hasCompleted: true },
@@ -134,7 +128,7 @@ describe('handleChapterClickEvent', () => {
     [
       'a done lesson that may be repeated',
       { activityType: 'video', hasCompleted: true, isRepeatActivity: true },
-      ['CoursesCurriculumDetailsScreen'],
+      ['/CoursesCurriculumDetailsScreen'],
       [],
     ],
     ['a test without id', { activityType: 'test', _id: null }, [], ['Quiz details not found.']],
@@ -200,7 +194,7 @@ describe('opening and stepping through chapters', () => {
     expect(indexWhenOpened).toBe(index);
     expect(controller.selectedChapter.guId).toBe(`c${index + 1}`);
     expect(controller.chapterSection).toBe(controller.selectedSection);
-    expect(pushed).toEqual(['CoursesCurriculumDetailsScreen']);
+    expect(pushed).toEqual(['/CoursesCurriculumDetailsScreen']);
   });
 
   test('forward opens the next chapter, also one the curriculum does not list', async () => {
@@ -221,7 +215,7 @@ describe('opening and stepping through chapters', () => {
     const backend = installFakeBackend({});
     if (step === 'next') await controller.selectChapterAndHandleNext();
     else await controller.selectChapterAndHandlePrevious();
-    expect(pushed).toEqual(['CoursesCurriculum']);
+    expect(pushed).toEqual(['/CoursesCurriculum']);
     expect(controller.selectedChapterIndex).toBe(0);
     expect(backend.requests).toHaveLength(0);
   });

@@ -16,54 +16,38 @@ import {
 import { getQuizNewApi } from '../../../services/apis';
 import { navigation, showToast } from '../../../toolkit';
 import type { CourseController } from './CourseController';
-import { courseScreen, type CourseScreens } from './courseScreens';
-
 export const NO_QUIZ_DATA = 'No quiz data available.';
 export const QUIZ_DETAILS_NOT_FOUND = 'Quiz details not found.';
 export const ALREADY_COMPLETED = ' Already Completed!!';
 
-type PushableScreen = Exclude<keyof CourseScreens, 'quizController'>;
-
-/** Toolkit push: nothing happens when the screen is already on top. */
-function pushScreen(key: PushableScreen): void {
-  const screen = courseScreen(key);
-  if (screen) navigation.push(screen);
-}
-
-/** Plain push: a new page whatever is on top. */
-function pushPlainScreen(key: PushableScreen): void {
-  const screen = courseScreen(key);
-  if (screen) navigation.pushPlain(screen);
-}
-
 /** The curriculum of `selectedSection`, through the toolkit push. */
 export function openCurriculum(): void {
-  pushScreen('curriculum');
+  navigation.push('/CoursesCurriculum');
 }
 
 /** The sections of the selected course, through the toolkit push. */
 export function openChaptersScreen(): void {
-  pushScreen('chapters');
+  navigation.push('/ChaptersScreen');
 }
 
 /** A new chapters screen in front of the current page, whatever is on top (the curriculum's system back). */
 export function pushNewChaptersScreen(): void {
-  pushPlainScreen('chapters');
+  navigation.pushPlain('ChaptersScreen');
 }
 
 /** The homework chapters of `selectedSection`, always as a new page. */
 export function openHomeworkScreen(): void {
-  pushPlainScreen('homework');
+  navigation.pushPlain('HomeworkScreen');
 }
 
 /** A new dashboard on its first tab, always as a new page. */
 export function openDashboard(): void {
-  pushPlainScreen('dashboard');
+  navigation.pushPlain('Dashboard');
 }
 
 /** The lesson of `selectedChapter`; kept on top (not pushed again) while chapters change under it. */
 export function openChapterDetails(): void {
-  pushScreen('chapterDetails');
+  navigation.push('/CoursesCurriculumDetailsScreen');
 }
 
 /** `selectedChapterIndex` ← index. */

@@ -2,27 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Chapters, CourseSectionsListCmd, Data } from '../../../model';
-import { defineScreen, locator, navigation } from '../../../toolkit';
+import { locator, navigation } from '../../../toolkit';
 import { pressSystemBack } from '../../../toolkit/testing';
-import { mountNavigator, stackNames } from '../../../toolkit/navigation/navigatorFixture';
+import { mountNavigator, stackNames, testPage } from '../../../toolkit/navigation/navigatorFixture';
 import { forgetScreens } from '../../../toolkit/navigation/screens';
 import { ChaptersScreen } from './ChaptersScreen';
 import { CourseController } from './CourseController';
-import { bindCourseScreens } from './courseScreens';
 import { CoursesCurriculum } from './CoursesCurriculum';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
 
-const FakeDashboard = defineScreen('Dashboard', () => <Text>dashboard page</Text>);
+const FakeDashboard = testPage('Dashboard', () => <Text>dashboard page</Text>);
 
 beforeEach(() => {
   forgetScreens();
   jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {});
-  bindCourseScreens({
-    dashboard: FakeDashboard,
-    chapters: ChaptersScreen,
-    curriculum: CoursesCurriculum,
-  });
   const controller = locator.put(new CourseController());
   const section = new CourseSectionsListCmd();
   section.title = 'Section 1';
@@ -38,9 +32,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function mountOn(page: typeof CoursesCurriculum) {
-  await mountNavigator([FakeDashboard, ChaptersScreen, CoursesCurriculum]);
-  await act(async () => navigation.push(page));
+async function mountOn(route: '/CoursesCurriculum' | '/ChaptersScreen') {
+  await mountNavigator([
+    FakeDashboard,
+    testPage('ChaptersScreen', ChaptersScreen),
+    testPage('CoursesCurriculum', CoursesCurriculum),
+  ]);
+  await act(async () => navigation.push(route));
 }
 
 function back(): void {
@@ -48,14 +46,14 @@ function back(): void {
 }
 
 test('system back on the curriculum puts a chapters screen in front of it', async () => {
-  await mountOn(CoursesCurriculum);
+  await mountOn('/CoursesCurriculum');
   back();
   expect(stackNames()).toEqual(['/splash', '/CoursesCurriculum', '__plain__']);
   expect(screen.getByText('Course Name : Foundations')).toBeVisible();
 });
 
 test('system back with the drawer open closes the drawer and stays on the curriculum', async () => {
-  await mountOn(CoursesCurriculum);
+  await mountOn('/CoursesCurriculum');
   jest.useFakeTimers(); // the drawer's slide, run to its end inside act
   fireEvent.press(screen.getByTestId('curriculum-menu'));
   act(() => void jest.runOnlyPendingTimers());
@@ -67,20 +65,20 @@ test('system back with the drawer open closes the drawer and stays on the curric
 });
 
 test('system back on the chapters screen puts a new dashboard in front of it', async () => {
-  await mountOn(ChaptersScreen);
+  await mountOn('/ChaptersScreen');
   back();
   expect(stackNames()).toEqual(['/splash', '/ChaptersScreen', '__plain__']);
   expect(screen.getByText('dashboard page')).toBeVisible();
 });
 
 test('the curriculum back button opens the chapters screen on top', async () => {
-  await mountOn(CoursesCurriculum);
+  await mountOn('/CoursesCurriculum');
   await act(async () => fireEvent.press(screen.getByTestId('curriculum-back')));
   expect(stackNames()).toEqual(['/splash', '/CoursesCurriculum', '/ChaptersScreen']);
 });
 
 test('the chapters screen back button also puts a new dashboard in front', async () => {
-  await mountOn(ChaptersScreen);
+  await mountOn('/ChaptersScreen');
   await act(async () => fireEvent.press(screen.getByTestId('chapters-back')));
   expect(stackNames()).toEqual(['/splash', '/ChaptersScreen', '__plain__']);
   expect(screen.getByText('dashboard page')).toBeVisible();

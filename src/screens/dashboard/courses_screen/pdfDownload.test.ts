@@ -18,8 +18,8 @@ beforeEach(() => {
   toastTexts = [];
   opened = [];
   jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
-  jest.spyOn(navigation, 'push').mockImplementation((screen, props) => {
-    opened.push({ screen: screen.name, props });
+  jest.spyOn(navigation, 'push').mockImplementation((route, props) => {
+    opened.push({ route, props });
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -41,7 +41,7 @@ function deferred<T>() {
 
 const bytes = (count: number, value = 7) => new Uint8Array(count).fill(value);
 const viewerOf = (name: string) => ({
-  screen: 'PdfViewScreen',
+  route: '/PdfViewScreen',
   props: { file: memoryPdfFiles.fileOf(name) },
 });
 

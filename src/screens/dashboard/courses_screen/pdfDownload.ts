@@ -1,6 +1,5 @@
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
-import { PdfViewScreen } from '../../../common_widget/PdfViewScreen';
 import type { AssetData } from '../../../model';
 import { downloads } from '../../../platform/download';
 import type { DownloadClient } from '../../../platform/download/types';
@@ -23,7 +22,7 @@ export async function pdfFileName(s3url: string): Promise<string> {
 }
 
 function openViewer(name: string): void {
-  navigation.push(PdfViewScreen, { file: pdfFiles.fileOf(name) });
+  navigation.push('/PdfViewScreen', { file: pdfFiles.fileOf(name) });
 }
 
 /**

@@ -8,16 +8,19 @@ import { PingResponse } from '../../../model';
 import { fakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
 import { signIn } from '../../../services/testing/session';
-import { defineScreen, locator, navigation } from '../../../toolkit';
-import { mountNavigator, stackNames } from '../../../toolkit/navigation/navigatorFixture';
+import { locator, navigation } from '../../../toolkit';
+import {
+  mountNavigator,
+  pushesFor,
+  stackNames,
+  testPage,
+} from '../../../toolkit/navigation/navigatorFixture';
 import { forgetScreens } from '../../../toolkit/navigation/screens';
 import { renderScreen } from '../../../toolkit/testing';
 import { setAppGeneralData } from '../../../utils/constants';
 import { accessTokenCache } from '../../../utils/utils';
 import { ProfileController } from './ProfileController';
 import { ProfileScreen } from './ProfileScreen';
-
-const dashboard = defineScreen('Dashboard', () => null);
 
 function tenant(phone: string | null, email: string | null): void {
   const ping = new PingResponse();
@@ -28,7 +31,7 @@ function tenant(phone: string | null, email: string | null): void {
 
 async function showProfile(facts: Record<string, string>) {
   await signIn(facts);
-  renderScreen(<ProfileScreen isShown dashboard={dashboard} />);
+  renderScreen(<ProfileScreen isShown />);
   await waitFor(() => expect(locator.find(ProfileController).isLoading).toBe(false));
 }
 
@@ -135,10 +138,11 @@ test('a pull reloads the stored values; the spinner and overlay last until they 
 });
 
 describe('the system back', () => {
-  const FreshDashboard = defineScreen('Dashboard', () => <Text>fresh dashboard</Text>);
-  const ProfileTab = defineScreen('ProfileTab', ({ isShown }: { isShown: boolean }) => (
-    <ProfileScreen isShown={isShown} dashboard={FreshDashboard} />
+  const FreshDashboard = testPage('Dashboard', () => <Text>fresh dashboard</Text>);
+  const ProfileTab = testPage('ProfileTab', ({ isShown }: { isShown: boolean }) => (
+    <ProfileScreen isShown={isShown} />
   ));
+  const nav = pushesFor<{ ProfileTab: { isShown: boolean } }>();
 
   function press(): boolean {
     let used = false;
@@ -151,7 +155,7 @@ describe('the system back', () => {
   test('on the shown profile tab opens a fresh dashboard in front of it', async () => {
     await signIn({});
     await mountNavigator([ProfileTab, FreshDashboard]);
-    await act(async () => navigation.push(ProfileTab, { isShown: true }));
+    await act(async () => nav.push('/ProfileTab', { isShown: true }));
 
     expect(press()).toBe(true);
     expect(stackNames()).toEqual(['/splash', '/ProfileTab', '__plain__']);
@@ -161,7 +165,7 @@ describe('the system back', () => {
   test('while another tab is shown passes as usual', async () => {
     await signIn({});
     await mountNavigator([ProfileTab, FreshDashboard]);
-    await act(async () => navigation.push(ProfileTab, { isShown: false }));
+    await act(async () => nav.push('/ProfileTab', { isShown: false }));
 
     expect(press()).toBe(true);
     expect(stackNames()).toEqual(['/splash']);

@@ -6,7 +6,7 @@ import { Icon } from '../../../common_widget/icons/Icon';
 import { usePullToRefresh } from '../../../common_widget/pullToRefresh';
 import { colors } from '../../../common_widget/theme/colors';
 import { fontFamily } from '../../../common_widget/theme/fonts';
-import { BusyOverlay, usePushOnBack, useController, type ScreenDefinition } from '../../../toolkit';
+import { BusyOverlay, usePushOnBack, useController } from '../../../toolkit';
 import { ProfileController } from './ProfileController';
 import { ProfilePictureBox } from './ProfilePictureBox';
 import { commonText, commonTextTrophy, SupportRow } from './ProfileRows';
@@ -15,8 +15,6 @@ import { supportContacts, type SupportContacts } from './supportContacts';
 export interface ProfileScreenProps {
   /** Whether the profile is the dashboard tab on show (the system back rule holds only then). */
   isShown: boolean;
-  /** The page the system back opens in front of this one: a fresh dashboard on its first tab. */
-  dashboard: ScreenDefinition<{ index?: number }>;
 }
 
 /** The screen's state: the profile controller from the locator. */
@@ -41,13 +39,11 @@ function SupportArea({ contacts }: { contacts: SupportContacts }) {
 }
 
 /** The profile tab: picture, name, user id, school id, support contacts and sign-out. */
-export const ProfileScreen = observer(function ProfileScreen({
-  isShown,
-  dashboard,
-}: ProfileScreenProps) {
+export const ProfileScreen = observer(function ProfileScreen({ isShown }: ProfileScreenProps) {
   const state = new _ProfileScreenState(useController(() => new ProfileController()));
   const { controller } = state;
-  usePushOnBack(dashboard, { index: 0 }, { enabled: isShown });
+  // System back: a fresh dashboard on its first tab goes in front of this one.
+  usePushOnBack('Dashboard', { index: 0 }, { enabled: isShown });
   const contacts = supportContacts();
   const pull = usePullToRefresh(controller.isLoading, () => void controller.callApis());
 
