@@ -131,7 +131,9 @@ const bench: Bench = {
   name: 'Curriculum: 2,000 chapters vs 20',
   async run() {
     if (!fs.existsSync(path.join(REPO_ROOT, CURRICULUM_SCREEN))) {
-      return [{ label: 'P4', figure: 'P4 first render, 2,000 vs 20 chapters: not built' }];
+      return [
+        { label: 'P4', figure: 'P4 first render, 2,000 vs 20 chapters: not built', target: 1.2 },
+      ];
     }
     const session = await webSession();
     const dataDir = await seededDataDir();
@@ -153,16 +155,19 @@ const bench: Bench = {
     }
     const ms = (runs: Opening[], key: 'renderMs' | 'tapMs') =>
       `${spreadOf(runs.map((run) => run[key])).median.toFixed(0)} ms`;
+    const ratios = spreadOf(big.map((run, i) => run.renderMs / Math.max(1, small[i].renderMs)));
     const rows: BenchRow[] = [
       {
         label: 'P4',
         figure: figureLine(
           'P4 first render, 2,000 vs 20 chapters',
-          spreadOf(big.map((run, i) => run.renderMs / Math.max(1, small[i].renderMs))),
+          ratios,
           ms(big, 'renderMs'),
           ms(small, 'renderMs'),
           '20-chapter',
         ),
+        ratio: ratios.median,
+        target: 1.2,
       },
       {
         label: 'section tap to curriculum, requests included',

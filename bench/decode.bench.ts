@@ -89,6 +89,8 @@ const bench: Bench = {
           `${baseMs.toFixed(1)} ms`,
           'JSON.parse',
         ),
+        ratio,
+        target: 1.2,
       },
       ...assetSetUp(assetJson),
     ];

@@ -11,6 +11,22 @@ export interface BenchRow {
    * "name: ratio (value vs floor)".
    */
   figure?: string;
+  /** The figure's ratio, read against `target`. */
+  ratio?: number;
+  /**
+   * The highest ratio that meets the figure's goal, or 'none' where the goal
+   * is only to see the figures. Printed beside the figure.
+   */
+  target?: number | 'none';
+}
+
+/** What is printed beside a headline figure: its target and whether the ratio meets it. */
+export function targetNote(row: Pick<BenchRow, 'ratio' | 'target'>): string {
+  if (row.target === undefined) return '[no target set]';
+  if (row.target === 'none') return '[target: none, figures only]';
+  const goal = `target <= ${row.target.toFixed(2)}x`;
+  if (row.ratio === undefined) return `[${goal}]`;
+  return `[${goal}: ${row.ratio <= row.target ? 'met' : 'above'}]`;
 }
 
 /** The default export of a `*.bench.ts` file. */

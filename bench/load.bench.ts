@@ -61,15 +61,13 @@ async function loadPairs(session: WebSession, conditions: Conditions, runs: numb
   return pairs;
 }
 
-function timeFigure(name: string, pairs: LoadPairs): string {
+/** A headline of paired load times: its line and median ratio. */
+function timeFigure(name: string, pairs: LoadPairs): Pick<BenchRow, 'figure' | 'ratio'> {
   const app = pairs.app.map((mark) => Math.max(1, mark.at - SPLASH_HOLD_MS));
   const floor = pairs.floor.map((mark) => mark.at);
-  return figureLine(
-    name,
-    spreadOf(app.map((value, i) => value / floor[i])),
-    ms(spreadOf(app).median),
-    ms(spreadOf(floor).median),
-  );
+  const ratios = spreadOf(app.map((value, i) => value / floor[i]));
+  const figure = figureLine(name, ratios, ms(spreadOf(app).median), ms(spreadOf(floor).median));
+  return { figure, ratio: ratios.median };
 }
 
 function moduleRows(files: string[], top = 14): BenchRow[] {
@@ -103,6 +101,7 @@ const bench: Bench = {
     const appBytes = plain.app.map((mark) => mark.bytes);
     const floorBytes = plain.floor.map((mark) => mark.bytes);
     const fonts = spreadOf(plain.app.map((mark) => mark.byKind.font ?? 0)).median;
+    const byteRatios = spreadOf(appBytes.map((bytes, i) => bytes / floorBytes[i]));
     const slowLink = await loadPairs(session, { latencyMs: 40, bitsPerSecond: 10e6 }, 3);
     const slowCpu = await loadPairs(session, { cpuSlowdown: 4 }, 5);
 
@@ -110,26 +109,32 @@ const bench: Bench = {
       {
         label: 'P1a',
         figure: `P1 first-load JS (gzip): ${(appJs / floorJs).toFixed(2)}x (${kb(appJs)} vs ${kb(floorJs)} floor)`,
+        ratio: appJs / floorJs,
+        target: 1.2,
       },
       {
         label: 'P1b',
         figure: figureLine(
           'P1 bytes fetched before the first usable input',
-          spreadOf(appBytes.map((bytes, i) => bytes / floorBytes[i])),
+          byteRatios,
           kb(spreadOf(appBytes).median),
           kb(spreadOf(floorBytes).median),
         ),
+        ratio: byteRatios.median,
+        target: 1.5,
       },
       { label: 'fonts fetched before the login form', note: kb(fonts) },
       {
         label: 'P2a',
-        figure: timeFigure(`P2 cold load to usable login, less ${SPLASH_HOLD_MS} ms splash`, plain),
+        ...timeFigure(`P2 cold load to usable login, less ${SPLASH_HOLD_MS} ms splash`, plain),
+        target: 1.3,
       },
       {
         label: 'P2b',
-        figure: timeFigure('P2 same, 10 Mbit/s link with 40 ms round trip', slowLink),
+        ...timeFigure('P2 same, 10 Mbit/s link with 40 ms round trip', slowLink),
+        target: 1.5,
       },
-      { label: 'P2c', figure: timeFigure('P2 same, CPU slowed 4x', slowCpu) },
+      { label: 'P2c', ...timeFigure('P2 same, CPU slowed 4x', slowCpu), target: 1.4 },
       {
         label: `app first-load JS by package (${appScripts.map((f) => path.basename(f)).join(', ')})`,
       },

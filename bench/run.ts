@@ -7,7 +7,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Bench, BenchRow } from './harness';
+import { targetNote, type Bench, type BenchRow } from './harness';
 import { closeWebSession } from './web/session';
 
 process.env.NODE_ENV ??= 'production';
@@ -22,9 +22,12 @@ function benchFiles(wanted: string[]): string[] {
   return files.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 }
 
+/** A headline figure with its target beside it. */
+const headline = (row: BenchRow) => `${row.figure}  ${targetNote(row)}`;
+
 function print(row: BenchRow): void {
   if (row.figure) {
-    console.log(`  ${row.figure}`);
+    console.log(`  ${headline(row)}`);
     return;
   }
   const time = row.ms === undefined ? '' : `${row.ms.toFixed(1).padStart(9)} ms`;
@@ -40,12 +43,12 @@ async function main(): Promise<void> {
       console.log(`\n${bench.name} (${file})`);
       const rows = await bench.run();
       rows.forEach(print);
-      figures.push(...rows.flatMap((row) => (row.figure ? [row.figure] : [])));
+      figures.push(...rows.flatMap((row) => (row.figure ? [headline(row)] : [])));
     }
   } finally {
     await closeWebSession();
   }
-  console.log('\nSummary (ratio to the floor; lower is better)');
+  console.log('\nSummary (ratio to the floor; lower is better; each against its target)');
   figures.sort().forEach((figure) => console.log(`  ${figure}`));
 }
 

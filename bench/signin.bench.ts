@@ -128,15 +128,21 @@ async function direct(requests: SentRequest[]): Promise<number> {
   return total;
 }
 
-/** The median ratio line of paired app and direct-request times. */
-function pairedFigure(name: string, app: number[], direct: number[]): string {
-  return figureLine(
+/** The median ratio line of paired app and direct-request times, and that ratio. */
+function pairedFigure(
+  name: string,
+  app: number[],
+  direct: number[],
+): Pick<BenchRow, 'figure' | 'ratio'> {
+  const ratios = spreadOf(app.map((value, i) => value / direct[i]));
+  const figure = figureLine(
     name,
-    spreadOf(app.map((value, i) => value / direct[i])),
+    ratios,
     `${spreadOf(app).median.toFixed(0)} ms`,
     `${spreadOf(direct).median.toFixed(0)} ms`,
     'direct requests',
   );
+  return { figure, ratio: ratios.median };
 }
 
 const bench: Bench = {
@@ -169,22 +175,24 @@ const bench: Bench = {
       { label: 'requests between "Log In" and dashboard', note: list(last?.signIn.requests) },
       {
         label: 'P5a',
-        figure: pairedFigure('P5 "Log In" tap to dashboard', signIn.app, signIn.direct),
+        ...pairedFigure('P5 "Log In" tap to dashboard', signIn.app, signIn.direct),
+        target: 1.3,
       },
     ];
     if (!withCourse || !last?.course) {
-      rows.push({ label: 'P5b', figure: 'P5 course tap to curriculum: not built' });
+      rows.push({ label: 'P5b', figure: 'P5 course tap to curriculum: not built', target: 1.5 });
       return rows;
     }
     rows.push(
       { label: 'requests between course tap and curriculum', note: list(last.course.requests) },
       {
         label: 'P5b',
-        figure: pairedFigure(
+        ...pairedFigure(
           'P5 course tap to curriculum (chapters list, then section)',
           course.app,
           course.direct,
         ),
+        target: 1.5,
       },
     );
     return rows;
