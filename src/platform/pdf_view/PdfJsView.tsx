@@ -1,86 +1,63 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { pdfFiles } from '../pdf_files';
+import { openPageViewer, type PageViewer } from './pageViewer';
 import type { PdfViewProps } from './types';
-
-/**
- * The worker is served by the app itself (copied to public/pdfjs/ on install),
- * so a Content-Security-Policy with worker-src 'self' is enough for it.
- */
-GlobalWorkerOptions.workerSrc = new URL('/pdfjs/pdf.worker.min.mjs', window.location.href).href;
 
 type Phase = 'loading' | 'shown' | 'failed';
 
-/** Draws each page of `canvasHost`'s PDF into a canvas as wide as the host. */
-async function drawPages(
-  data: Uint8Array,
-  canvasHost: HTMLDivElement,
-  task: { current: PDFDocumentLoadingTask | null },
-  onFirstPage: () => void,
-): Promise<void> {
-  // No eval: the page's Content-Security-Policy does not allow it.
-  task.current = getDocument({ data, isEvalSupported: false });
-  const pdf = await task.current.promise;
-  const width = canvasHost.clientWidth || 360;
-  const density = window.devicePixelRatio || 1;
-  for (let number = 1; number <= pdf.numPages; number++) {
-    const page = await pdf.getPage(number);
-    const scale = width / page.getViewport({ scale: 1 }).width;
-    const viewport = page.getViewport({ scale: scale * density });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
-    canvas.style.width = `${width}px`;
-    canvas.style.display = 'block';
-    canvas.style.marginBottom = '16px';
-    canvas.dataset.page = String(number);
-    canvasHost.appendChild(canvas);
-    await page.render({ canvas, viewport }).promise;
-    canvas.dataset.rendered = 'true';
-    if (number === 1) onFirstPage();
-  }
-}
-
-/** The browser's viewer: pdf.js over the bytes kept in IndexedDB. */
+/** The browser's viewer: pdf.js's page viewer over the bytes kept in IndexedDB. */
 export default function PdfJsView({ file, testID }: PdfViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('loading');
 
   useEffect(() => {
-    const task: { current: PDFDocumentLoadingTask | null } = { current: null };
+    const container = host.current;
+    if (!container) return;
     let live = true;
-    const canvasHost = host.current;
-    if (!canvasHost) return;
+    let viewer: PageViewer | null = null;
+    const fail = (error: unknown) => {
+      console.log('PDF view failed: ' + String(error));
+      if (live) setPhase('failed');
+    };
     pdfFiles
       .read(file.name)
-      .then((data) => drawPages(data, canvasHost, task, () => live && setPhase('shown')))
-      .catch((error: unknown) => {
-        console.log('PDF view failed: ' + String(error));
-        if (live) setPhase('failed');
-      });
+      .then((data) => {
+        if (!live) return;
+        viewer = openPageViewer(container, data, {
+          onFirstPage: () => live && setPhase('shown'),
+          onFailed: fail,
+        });
+      })
+      .catch(fail);
     return () => {
       live = false;
-      void task.current?.destroy();
-      canvasHost.replaceChildren();
+      viewer?.close();
     };
   }, [file.name]);
 
   return (
-    <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+    <View testID={testID} style={styles.page}>
       {phase === 'loading' && <ActivityIndicator color="#FE812D" style={styles.spinner} />}
       {phase === 'failed' && <Text style={styles.failed}>This PDF cannot be shown.</Text>}
-      <View testID={testID ? `${testID}-pages` : undefined}>
-        <div ref={host} />
-      </View>
-    </ScrollView>
+      {/* pdf.js's viewer scrolls a box placed absolutely; the 8 either side show the grey. */}
+      <div ref={host} style={SCROLL_BOX} />
+    </View>
   );
 }
 
+const SCROLL_BOX = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: 8,
+  right: 8,
+  overflow: 'auto',
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
-  content: { padding: 8 },
   spinner: { marginTop: 40 },
   failed: { marginTop: 40, textAlign: 'center', color: '#233D4D', fontSize: 15 },
 });
