@@ -12,6 +12,10 @@ const FLOOR_ROOT = path.join(REPO_ROOT, 'bench', 'floor');
 
 function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): Promise<void> {
   const log = `${outputDir}.log`;
+  // Metro keeps its transform cache in the temporary folder, and the app's backend address is
+  // inlined by a cached transform: a folder per build keeps a build running beside this one
+  // (npm start, the journeys) from handing over its own.
+  const cacheDir = fs.mkdtempSync(`${outputDir}-tmp-`);
   return new Promise((resolve, reject) => {
     execFile(
       'npx',
@@ -25,9 +29,14 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>):
         '--output-dir',
         outputDir,
       ],
-      { cwd, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, maxBuffer: 64 * 1024 * 1024 },
+      {
+        cwd,
+        env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
+        maxBuffer: 64 * 1024 * 1024,
+      },
       (error, stdout, stderr) => {
         fs.writeFileSync(log, stdout + stderr);
+        fs.rmSync(cacheDir, { recursive: true, force: true });
         if (!error) return resolve();
         const tail = (stdout + stderr).split('\n').slice(-30).join('\n');
         reject(new Error(`expo export in ${cwd} failed (log: ${log}):\n${tail}`));
