@@ -1,7 +1,7 @@
 /**
- * Web builds for the load benchmarks: the app and the floor app, made by the
- * same `expo export` in the same run, each into a folder of a temporary
- * directory, with source maps for the module breakdown.
+ * Builds for the benchmarks: the app and the floor app, made by the same
+ * `expo export` in the same run, each into a folder of a temporary directory;
+ * the web builds with source maps for the module breakdown.
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,8 +10,16 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const FLOOR_ROOT = path.join(REPO_ROOT, 'bench', 'floor');
 
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): Promise<void> {
+type Platform = 'web' | 'android';
+
+function exportApp(
+  cwd: string,
+  outputDir: string,
+  options: { platform: Platform; env?: Record<string, string> },
+): Promise<void> {
   const log = `${outputDir}.log`;
+  const { platform, env = {} } = options;
+  const maps = platform === 'web' ? ['--source-maps'] : [];
   // Metro keeps its transform cache in the temporary folder, and the app's backend address is
   // inlined by a cached transform: a folder per build keeps a build running beside this one
   // (npm start, the journeys) from handing over its own.
@@ -19,16 +27,7 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>):
   return new Promise((resolve, reject) => {
     execFile(
       'npx',
-      [
-        'expo',
-        'export',
-        '--clear',
-        '--platform',
-        'web',
-        '--source-maps',
-        '--output-dir',
-        outputDir,
-      ],
+      ['expo', 'export', '--clear', '--platform', platform, ...maps, '--output-dir', outputDir],
       {
         cwd,
         env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
@@ -46,17 +45,43 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>):
 }
 
 /** Where each build went. */
-export interface WebBuilds {
+export interface Builds {
   appDir: string;
   floorDir: string;
 }
 
+export type WebBuilds = Builds;
+
 /** Builds the app (talking to the backend at `origin`) and the floor app, one after the other. */
 export async function buildWebApps(tempDir: string, origin: string): Promise<WebBuilds> {
   const builds = { appDir: path.join(tempDir, 'app'), floorDir: path.join(tempDir, 'floor') };
-  await exportWeb(REPO_ROOT, builds.appDir, { KELVARO_LOCAL_ORIGIN: origin });
-  await exportWeb(FLOOR_ROOT, builds.floorDir, {});
+  await exportApp(REPO_ROOT, builds.appDir, {
+    platform: 'web',
+    env: { KELVARO_LOCAL_ORIGIN: origin },
+  });
+  await exportApp(FLOOR_ROOT, builds.floorDir, { platform: 'web' });
   return builds;
+}
+
+/** The Android (Hermes bytecode) bundles of the app and the floor app, one after the other. */
+export async function buildAndroidBundles(tempDir: string): Promise<Builds> {
+  const builds = {
+    appDir: path.join(tempDir, 'android-app'),
+    floorDir: path.join(tempDir, 'android-floor'),
+  };
+  await exportApp(REPO_ROOT, builds.appDir, { platform: 'android' });
+  await exportApp(FLOOR_ROOT, builds.floorDir, { platform: 'android' });
+  return builds;
+}
+
+/** The Hermes bundle an Android export wrote (its metadata.json names it). */
+export function androidBundle(buildDir: string): string {
+  const metadata = JSON.parse(fs.readFileSync(path.join(buildDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android?: { bundle: string } };
+  };
+  const bundle = metadata.fileMetadata.android?.bundle;
+  if (!bundle) throw new Error(`${buildDir} holds no Android bundle`);
+  return path.join(buildDir, bundle);
 }
 
 /** The JavaScript files the build's page loads before anything runs (its script tags). */
