@@ -9,6 +9,7 @@ import { forgetScreens } from '../../../toolkit/navigation/screens';
 import { ChaptersScreen } from './ChaptersScreen';
 import { CourseController } from './CourseController';
 import { CoursesCurriculum } from './CoursesCurriculum';
+import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
 
@@ -32,11 +33,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function mountOn(route: '/CoursesCurriculum' | '/ChaptersScreen') {
+async function mountOn(
+  route: '/CoursesCurriculum' | '/ChaptersScreen' | '/CoursesCurriculumDetailsScreen',
+) {
   await mountNavigator([
     FakeDashboard,
     testPage('ChaptersScreen', ChaptersScreen),
     testPage('CoursesCurriculum', CoursesCurriculum),
+    testPage('CoursesCurriculumDetailsScreen', CoursesCurriculumDetailsScreen),
   ]);
   await act(async () => navigation.push(route));
 }
@@ -62,6 +66,23 @@ test('system back with the drawer open closes the drawer and stays on the curric
   jest.useRealTimers();
   expect(stackNames()).toEqual(['/splash', '/CoursesCurriculum']);
   expect(screen.getByTestId('drawer-closed', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('system back on the lesson page closes an open drawer first, then leaves the page', async () => {
+  await mountOn('/CoursesCurriculumDetailsScreen');
+  jest.useFakeTimers(); // the drawer's slide, run to its end inside act
+  fireEvent.press(screen.getByTestId('chapter-menu'));
+  act(() => void jest.runOnlyPendingTimers());
+  expect(screen.getByTestId('drawer-open')).toBeTruthy();
+
+  back();
+  act(() => void jest.runOnlyPendingTimers());
+  expect(stackNames()).toEqual(['/splash', '/CoursesCurriculumDetailsScreen']);
+  expect(screen.getByTestId('drawer-closed', { includeHiddenElements: true })).toBeTruthy();
+
+  back();
+  jest.useRealTimers();
+  expect(stackNames()).toEqual(['/splash']);
 });
 
 test('system back on the chapters screen puts a new dashboard in front of it', async () => {
