@@ -95,6 +95,50 @@ test('notices show as HTML pages with one dot each; a dot moves the swiper', () 
   expect(animate).toHaveBeenCalledWith(1);
 });
 
+test('a notice that cannot be drawn shows a short notice in its place; the rest stays', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // A message the card cannot draw (no text at all).
+  show({
+    noticeList: [notice(42 as unknown as string), notice('<p>Second</p>')],
+    courseList: [course({ title: 'Foundations' })],
+  });
+  expect(screen.getAllByTestId('notice-error-0')[0]).toHaveTextContent(
+    'This notice could not be shown.',
+  );
+  expect(screen.getAllByText('Second').length).toBeGreaterThan(0);
+  expect(screen.getByText('Foundations')).toBeVisible();
+  expect(screen.getByTestId('notice-dot-1')).toBeTruthy();
+});
+
+test('a course card that cannot be drawn shows a short notice; fresh data tries it again', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const broken = course({ guId: 'c1', title: 'Broken' });
+  Object.defineProperty(broken, 'shortDescription', {
+    get() {
+      throw new Error('bad course');
+    },
+  });
+  const controller = show({
+    courseList: [broken, course({ guId: 'c2', title: 'Stories' })],
+    noticeList: [notice('<p>Hello</p>')],
+  });
+  expect(screen.getByTestId('course-error-0')).toHaveTextContent('This course could not be shown.');
+  expect(screen.getByText('Stories')).toBeVisible();
+  expect(screen.getAllByText('Hello').length).toBeGreaterThan(0);
+  act(() =>
+    runInAction(() => {
+      controller.courseList = [
+        course({ guId: 'c1', title: 'Mended' }),
+        course({ guId: 'c2', title: 'Stories' }),
+      ];
+    }),
+  );
+  expect(screen.queryByTestId('course-error-0')).toBeNull();
+  expect(screen.getByText('Mended')).toBeVisible();
+});
+
 test.each([
   ['a step forward', 2, 1],
   ['past the last page, back to the first', 3, 0],

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ErrorFence } from '../../../../common_widget/ErrorFence';
 import type { Data } from '../../../../model';
 import type { CourseController } from '../CourseController';
 import type { _CoursesScreenState } from './CoursesScreenState';
@@ -51,13 +52,21 @@ export const CourseList = observer(function CourseList({ state }: { state: _Cour
   const renderCourse = useCallback(
     ({ item, index }: { item: Data; index: number }) => (
       <View style={loading ? styles.hidden : null}>
-        <CourseCard
-          course={item}
-          progress={item.studentProgress}
-          index={index}
-          height={cardHeight}
-          onOpen={openCourse}
-        />
+        <ErrorFence
+          name={`Course card ${index + 1}`}
+          message="This course could not be shown."
+          frameStyle={[courseCardStyles.frame, { height: cardHeight }]}
+          resetOn={item}
+          testID={`course-error-${index}`}
+        >
+          <CourseCard
+            course={item}
+            progress={item.studentProgress}
+            index={index}
+            height={cardHeight}
+            onOpen={openCourse}
+          />
+        </ErrorFence>
       </View>
     ),
     [loading, cardHeight, openCourse],

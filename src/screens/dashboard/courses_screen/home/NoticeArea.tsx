@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ErrorFence } from '../../../../common_widget/ErrorFence';
 import { colors } from '../../../../common_widget/theme/colors';
 import type { Quote } from '../../../../model';
 import type { CourseController } from '../CourseController';
@@ -47,7 +48,15 @@ export const NoticeArea = observer(function NoticeArea({
   );
   const renderPage = useCallback(
     (notice: Quote, index: number) => (
-      <NoticeCard notice={notice} width={screen.width} index={index} />
+      <ErrorFence
+        name={`Notice ${index + 1}`}
+        message="This notice could not be shown."
+        frameStyle={[noticeCardFrame, styles.fenced, { width: screen.width - 28 }]}
+        resetOn={notice}
+        testID={`notice-error-${index}`}
+      >
+        <NoticeCard notice={notice} width={screen.width} index={index} />
+      </ErrorFence>
     ),
     [screen.width],
   );
@@ -108,6 +117,7 @@ const styles = StyleSheet.create({
   placeholder: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   placeholderIcon: { width: 30, height: 30, marginRight: 10 },
   placeholderBar: { width: 150, height: 10 },
+  fenced: { marginVertical: 10 },
   gap: { height: 18 },
   dots: { height: 7, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dotSlot: { marginRight: 8 },
