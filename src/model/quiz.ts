@@ -1,7 +1,9 @@
 /**
  * Records of a test paper, of the backend's confirmation of one answer and of
- * the paper's result. Plain fields: the quiz controller holds the whole paper
- * in one observable and refreshes it after each change.
+ * the paper's result. Plain fields, except those the quiz changes in place
+ * while the student works (a choice's selection, a question's attempt mark
+ * and attached asset): those are observable, so the views that read them
+ * rebuild on their own.
  */
 import { AssetData } from './activity';
 import {
@@ -18,15 +20,17 @@ import {
   toJsonEach,
   type JsonMap,
 } from './json';
+import { observableRecord } from './observable';
 
 /** One choice of a paper question; `choiceAnswer` is the student's selection. */
-export class PaperQuestionChoices {
+export class PaperQuestionChoices extends observableRecord(() => ({
+  /** The student's selection; false after reading, whatever the JSON holds. */
+  choiceAnswer: false,
+})) {
   /** Matched against the ids of a confirmation's choices. */
   _id: string | null = null;
   choice: string | null = null;
   imageUrl: string | null = null;
-  /** False after reading, whatever the JSON holds. */
-  choiceAnswer = false;
 
   static fromJson(json: unknown): PaperQuestionChoices {
     const o = asObject(json, 'paperQuestionChoices');
@@ -51,7 +55,11 @@ export class PaperQuestionChoices {
 }
 
 /** One question of a paper. */
-export class Questions {
+export class Questions extends observableRecord(() => ({
+  isAttempted: null as boolean | null,
+  /** Not in JSON: the asset fetched for "assetId". */
+  attachedAsset: new AssetData(),
+})) {
   /** Id of a media asset shown with the question. */
   assetId: string | null = null;
   _id: string | null = null;
@@ -66,10 +74,7 @@ export class Questions {
   difficultyLevel: string | null = null;
   orgId: string | null = null;
   questionBank: string | null = null;
-  isAttempted: boolean | null = null;
   paperQuestionChoices: PaperQuestionChoices[] | null = null;
-  /** Not in JSON: the asset fetched for "assetId". */
-  attachedAsset = new AssetData();
 
   setAttaped(): void {
     this.isAttempted = true;

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { Data, QuizNewData, QuizQuestion } from '../model';
 import { installFakeBackend, type BackendReply } from '../services/testing/fakeBackend';
 import { locator } from '../toolkit';
@@ -86,10 +88,35 @@ describe('question assets', () => {
       paperQuestion('q2', ['b'], { assetId: 'as2' }),
       paperQuestion('q3', ['c'], { assetId: 'as3' }),
     ]);
+    // What a view of the attached media sees: one change per asset that arrived.
+    const seen: (string | null)[][] = [];
+    const stop = reaction(
+      () => quiz.questions.map((q) => q.attachedAsset._id),
+      (ids) => seen.push(ids),
+    );
     await quiz.getData();
+    stop();
     expect(started).toHaveLength(3);
     expect(quiz.questions.map((q) => q.attachedAsset._id)).toEqual(['as1', 'as2', null]);
-    expect(quiz.paperVersion).toBe(2);
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('choosing a choice', () => {
+  const selections = (quiz: QuizController) =>
+    quiz.questions[0]!.paperQuestionChoices!.map((choice) => choice.choiceAnswer);
+
+  test.each([
+    ['one tap selects that choice alone', false, [1], [false, true, false], true],
+    ['a second tap moves the selection', false, [1, 2], [false, false, true], true],
+    ['taps on a confirmed answer change nothing', true, [1], [false, false, false], null],
+  ])('%s', (_, confirmed, taps, selected, attempted) => {
+    const quiz = quizOn([paperQuestion('q1', ['a', 'b', 'c'])]);
+    quiz.isConfirmed = confirmed;
+    const choices = quiz.questions[0]!.paperQuestionChoices!;
+    for (const tap of taps) quiz.selectChoice(0, choices[tap]!);
+    expect(selections(quiz)).toEqual(selected);
+    expect(quiz.questions[0]!.isAttempted).toBe(attempted);
   });
 });
 

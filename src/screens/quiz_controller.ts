@@ -6,6 +6,7 @@ import {
   QuizQuestion,
   QuizResultResponse,
   type JsonMap,
+  type PaperQuestionChoices,
   type Questions,
 } from '../model';
 import { afterQuestion, getQuestionAsset, getSubmitQuizResult } from '../services/apis';
@@ -41,13 +42,8 @@ export class QuizController extends Controller {
   isSubmitted = false;
   resultResponse = new QuizResultResponse();
   afterConfirmData: AfterConfirmData | null = null;
-  /**
-   * Bumped whenever the paper changes in place, so that every view that read
-   * the paper rebuilds (the paper's records are plain objects).
-   */
-  paperVersion = 0;
   /** Each question's own confirmation, by question id, so an earlier question keeps its marks. */
-  readonly confirmations = new Map<string, AfterConfirmData | null>();
+  readonly confirmations = observable.map<string, AfterConfirmData | null>({}, { deep: false });
 
   constructor() {
     super();
@@ -64,8 +60,7 @@ export class QuizController extends Controller {
       isSubmitted: observable,
       resultResponse: observableRef,
       afterConfirmData: observableRef,
-      paperVersion: observable,
-      refreshQuizQuestion: action,
+      selectChoice: action,
     });
   }
 
@@ -78,9 +73,20 @@ export class QuizController extends Controller {
     return this.quizQuestion.data?.questions ?? [];
   }
 
-  /** Tells every view that read the paper to rebuild. */
-  refreshQuizQuestion(): void {
-    this.paperVersion += 1;
+  /**
+   * The student taps a choice of question `index`: it becomes the only one
+   * selected and the question counts as attempted. Once the answer is
+   * confirmed, taps change nothing. (The paper's selections are observable:
+   * every view that reads them rebuilds.)
+   */
+  selectChoice(index: number, tapped: PaperQuestionChoices): void {
+    if (this.isConfirmed) return;
+    const question = this.questions[index];
+    const choices = question?.paperQuestionChoices;
+    if (!question || !choices) return;
+    for (const choice of choices) choice.choiceAnswer = false;
+    tapped.choiceAnswer = true;
+    question.setAttaped();
   }
 
   /** The confirmation question `question` was given; null when it has none (yet). */
@@ -98,8 +104,7 @@ export class QuizController extends Controller {
         if (typeof assetId !== 'string' || assetId === '') return;
         const asset = await getQuestionAsset(assetId);
         if (asset === null || asset._id === null) return;
-        question.attachedAsset = asset;
-        this.refreshQuizQuestion();
+        runInAction(() => (question.attachedAsset = asset));
       }),
     );
   }
@@ -126,7 +131,6 @@ export class QuizController extends Controller {
       runInAction(() => {
         this.afterConfirmData = reply.data;
         if (question._id !== null) this.confirmations.set(question._id, reply.data);
-        this.refreshQuizQuestion();
       });
     } catch (error) {
       console.log('Error in callAfterConfirm: ' + String(error));

@@ -26,8 +26,6 @@ export const QuizScreen = observer(function QuizScreen() {
   // Each quiz page takes a fresh controller, also while an earlier quiz's page is further down.
   const controller = useController(() => new QuizController(), { fresh: true });
   const [state] = useState(() => new _QuizScreenState(controller));
-  // Every view below reads the paper; its version makes them rebuild after in-place changes.
-  void controller.paperVersion;
   const questions = controller.questions;
   const index = controller.currentIndex;
   const question = questions[index];
@@ -66,12 +64,12 @@ export const QuizScreen = observer(function QuizScreen() {
               </>
             ) : null}
             <QuizButtons
-              labels={buttonsFor(
+              buttons={buttonsFor(
                 controller.isConfirmed,
                 question._id === first?._id,
                 question._id === last?._id,
               )}
-              onPress={(label) => void state.onButton(label)}
+              onPress={(button) => void state.onButton(button)}
             />
           </ScrollView>
         ) : null}

@@ -6,6 +6,7 @@ import { locator, navigation, showToast } from '../../toolkit';
 import { IMAGE_CDN_BASE, assetTest, dataTest } from '../../utils/constants';
 import { CourseController } from '../dashboard/courses_screen/CourseController';
 import type { QuizController } from '../quiz_controller';
+import { QuizButton } from './quizButtons';
 
 export const SELECT_ANSWER_FIRST = 'Select Answer First';
 
@@ -38,13 +39,13 @@ export class _QuizScreenState {
   }
 
   /** A tap on one of the navigation buttons. */
-  async onButton(label: string): Promise<void> {
+  async onButton(button: QuizButton): Promise<void> {
     const { controller } = this;
-    if (label === 'Previous') {
+    if (button === QuizButton.Previous) {
       runInAction(() => (controller.currentIndex -= 1));
       return;
     }
-    if (label === 'Submit') runInAction(() => (controller.isConfirmed = true));
+    if (button === QuizButton.Submit) runInAction(() => (controller.isConfirmed = true));
     await this.onPressedHandler();
   }
 

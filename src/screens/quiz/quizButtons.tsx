@@ -3,36 +3,58 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 
+/** The navigation buttons under a question. */
+export enum QuizButton {
+  Confirm,
+  Previous,
+  Next,
+  Submit,
+}
+
+/** What each button says. */
+export const QUIZ_BUTTON_LABELS: Readonly<Record<QuizButton, string>> = {
+  [QuizButton.Confirm]: 'Confirm',
+  [QuizButton.Previous]: 'Previous',
+  [QuizButton.Next]: 'Next',
+  [QuizButton.Submit]: 'Submit',
+};
+
 /** Which buttons a question shows, by its confirmation and its place in the paper. */
-export function buttonsFor(confirmed: boolean, isFirst: boolean, isLast: boolean): string[] {
-  if (!confirmed) return ['Confirm'];
-  const forward = isLast ? 'Submit' : 'Next';
-  return isFirst ? [forward] : ['Previous', forward];
+export function buttonsFor(confirmed: boolean, isFirst: boolean, isLast: boolean): QuizButton[] {
+  if (!confirmed) return [QuizButton.Confirm];
+  const forward = isLast ? QuizButton.Submit : QuizButton.Next;
+  return isFirst ? [forward] : [QuizButton.Previous, forward];
 }
 
 interface QuizButtonsProps {
-  labels: string[];
-  onPress: (label: string) => void;
+  buttons: QuizButton[];
+  onPress: (button: QuizButton) => void;
 }
 
 /** The row of navigation buttons under a question; two stand side by side. */
-export function QuizButtons({ labels, onPress }: QuizButtonsProps) {
+export function QuizButtons({ buttons, onPress }: QuizButtonsProps) {
   return (
     <View style={styles.row}>
-      {labels.map((label) => (
-        <Pressable
-          key={label}
-          onPress={() => onPress(label)}
-          style={[styles.button, label === 'Previous' ? styles.secondary : styles.primary]}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={`quiz-button-${label.toLowerCase()}`}
-        >
-          <Text style={styles.label} numberOfLines={1}>
-            {label}
-          </Text>
-        </Pressable>
-      ))}
+      {buttons.map((button) => {
+        const label = QUIZ_BUTTON_LABELS[button];
+        return (
+          <Pressable
+            key={button}
+            onPress={() => onPress(button)}
+            style={[
+              styles.button,
+              button === QuizButton.Previous ? styles.secondary : styles.primary,
+            ]}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID={`quiz-button-${label.toLowerCase()}`}
+          >
+            <Text style={styles.label} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

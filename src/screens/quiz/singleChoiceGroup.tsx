@@ -1,9 +1,7 @@
-import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common_widget/icons/Icon';
-import type { PaperQuestionChoices } from '../../model';
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
 import type { QuizController } from '../quiz_controller';
@@ -15,15 +13,6 @@ export function singleChoiceGroup(controller: QuizController, index: number): Re
   const choices = question?.paperQuestionChoices;
   if (!question || !choices) return null;
   const confirmation = controller.confirmationOf(question);
-  const select = (tapped: PaperQuestionChoices) => {
-    if (controller.isConfirmed) return;
-    runInAction(() => {
-      for (const choice of choices) choice.choiceAnswer = false;
-      tapped.choiceAnswer = true;
-      question.setAttaped();
-      controller.refreshQuizQuestion();
-    });
-  };
   return (
     <View style={styles.group} accessibilityRole="radiogroup">
       {choices.map((choice, position) => {
@@ -37,7 +26,7 @@ export function singleChoiceGroup(controller: QuizController, index: number): Re
         return (
           <Pressable
             key={choice._id ?? position}
-            onPress={() => select(choice)}
+            onPress={() => controller.selectChoice(index, choice)}
             style={[styles.card, { backgroundColor: look.background }]}
             accessibilityRole="radio"
             accessibilityLabel={choice.choice ?? `Choice ${position + 1}`}
