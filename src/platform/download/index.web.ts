@@ -1,6 +1,7 @@
-import { createDownloads, type StreamingFetch } from './streamedFetch';
+import { createDownloads } from './streamedFetch';
 import type { Downloads } from './types';
 
 /** The browser's fetch streams bodies by itself. */
-export const downloads = createDownloads(((url, init) =>
-  globalThis.fetch(url, init)) as StreamingFetch) satisfies Downloads;
+export const downloads = createDownloads((url, init) =>
+  globalThis.fetch(url, init),
+) satisfies Downloads;

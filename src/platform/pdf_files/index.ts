@@ -2,20 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import type { PdfFiles, StoredPdf } from './types';
 
-/**
- * The part of expo-file-system's File used here. Spelled out because the
- * browser type check resolves the library's web typings, whose File is bare.
- */
-interface DeviceFile {
-  readonly uri: string;
-  readonly exists: boolean;
-  write(bytes: Uint8Array): void;
-  delete(): void;
-  move(destination: DeviceFile): void | Promise<void>;
-  bytes(): Promise<Uint8Array>;
-}
-
-const fileAt = (name: string) => new File(Paths.document, name) as unknown as DeviceFile;
+const fileAt = (name: string) => new File(Paths.document, name);
 
 /** A file:// URI as the path a person reads. */
 function pathOf(uri: string): string {
@@ -30,18 +17,16 @@ function pathOf(uri: string): string {
  */
 export const pdfFiles = {
   get directory() {
-    return pathOf((Paths.document as unknown as { uri: string }).uri);
+    return pathOf(Paths.document.uri);
   },
   requestWriteAccess: async () => true,
   fileOf: (name: string): StoredPdf => ({ name, uri: fileAt(name).uri }),
   exists: async (name: string) => fileAt(name).exists,
   async write(name: string, bytes: Uint8Array) {
-    const target = fileAt(name);
     const partial = fileAt(name + '.part');
     if (partial.exists) partial.delete();
     partial.write(bytes);
-    if (target.exists) target.delete();
-    await partial.move(target);
+    await partial.move(fileAt(name), { overwrite: true });
   },
   read: (name: string) => fileAt(name).bytes(),
 } satisfies PdfFiles;
