@@ -15,6 +15,8 @@ function fromDocument(asset: DocumentPicker.DocumentPickerAsset): PickedFile {
  * The pickers over expo-image-picker and expo-document-picker. The two
  * platforms differ only in how a kind of file is named to the picker: the
  * phone's picker takes media types, the browser's also file extensions.
+ * `base64: false`: the browser would otherwise read every picked file whole
+ * into a data URL that nothing uses (the upload reads the file itself).
  */
 export function createPickers(typeFilter: (kinds: readonly FileKind[]) => string[]): Pickers {
   return {
@@ -39,6 +41,7 @@ export function createPickers(typeFilter: (kinds: readonly FileKind[]) => string
         type: typeFilter(kinds),
         multiple: true,
         copyToCacheDirectory: true,
+        base64: false,
       });
       if (result.canceled || result.assets.length === 0) return null;
       return result.assets.map(fromDocument);
@@ -47,6 +50,7 @@ export function createPickers(typeFilter: (kinds: readonly FileKind[]) => string
       const result = await DocumentPicker.getDocumentAsync({
         type: 'image/*',
         copyToCacheDirectory: true,
+        base64: false,
       });
       const asset = result.canceled ? undefined : result.assets[0];
       return asset ? fromDocument(asset) : null;

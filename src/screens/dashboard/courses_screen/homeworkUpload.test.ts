@@ -15,6 +15,7 @@ import { signIn } from '../../../services/testing/session';
 import { dialogs } from '../../../toolkit/dialogs/dialogStore';
 import * as toasts from '../../../toolkit/toast/toastQueue';
 import { CourseController } from './CourseController';
+import { HOMEWORK_FILE_TYPES } from './homeworkUpload';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
 
@@ -257,4 +258,56 @@ describe('removeFile', () => {
     expect(toastTexts).toEqual(['Unable to delete file: No valid ID found.']);
     expect(backend.requests).toEqual([]);
   });
+});
+
+test('every offered homework type has its own media type and goes through to the upload', async () => {
+  const names = HOMEWORK_FILE_TYPES.map((extension) => `hw.${extension}`);
+  const backend = uploadRoutes(names);
+  fakePickers.fileSets = [names.map(picked)];
+  const controller = controllerWith();
+  await choose(controller, 'Gallery');
+
+  const offered = fakePickers.offered[0] ?? [];
+  expect(offered.filter((kind) => kind.mimeType === 'application/octet-stream')).toEqual([]);
+  expect(offered.find((kind) => kind.extension === 'docx')?.mimeType).toBe(
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  );
+  expect(toastTexts).toEqual([]);
+  expect(listed(controller)).toEqual(names.map((name) => [`id-${name}`, name]));
+  expect(backend.paths().filter((path) => path.startsWith('PUT'))).toHaveLength(names.length);
+});
+
+test('files upload strictly one after another: the second waits for the first PUT', async () => {
+  const backend = uploadRoutes(['a.jpg', 'b.png']);
+  const routed = globalThis.fetch;
+  let releaseFirstPut!: () => void;
+  const firstPutHeld = new Promise<void>((release) => (releaseFirstPut = release));
+  globalThis.fetch = (async (input: string, init?: RequestInit) => {
+    if (input === 'https://storage.test/put/1') await firstPutHeld;
+    return routed(input, init);
+  }) as typeof fetch;
+  try {
+    const controller = controllerWith();
+    const upload = controller.uploadFiles([
+      { uri: 'file:///cache/a.jpg' },
+      { uri: 'file:///cache/b.png' },
+    ]);
+    for (let i = 0; i < 10; i++) await new Promise((done) => setTimeout(done, 0));
+    expect(backend.paths()).toEqual(['POST /edmedia/file/init', 'GET file:///cache/a.jpg']);
+
+    releaseFirstPut();
+    await upload;
+    expect(backend.paths()).toEqual([
+      'POST /edmedia/file/init',
+      'GET file:///cache/a.jpg',
+      'PUT https://storage.test/put/1',
+      'POST /edmedia/file/f1',
+      'POST /edmedia/file/init',
+      'GET file:///cache/b.png',
+      'PUT https://storage.test/put/2',
+      'POST /edmedia/file/f2',
+    ]);
+  } finally {
+    globalThis.fetch = routed;
+  }
 });

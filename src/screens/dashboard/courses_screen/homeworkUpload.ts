@@ -1,5 +1,5 @@
-// The standard table of media types by file extension (about 4 KB).
-import mediaTypes from 'mime/lite';
+// The full table of media types by file extension: the lite one lacks avi, mkv, docx, ppt and pptx.
+import mediaTypes from 'mime';
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
