@@ -153,3 +153,32 @@ journey('two homework files are uploaded and one is removed', async ({ page, con
 
   assert.deepEqual(pageErrors, [], consoleLines.slice(-20).join('\n'));
 });
+
+journey('a Word essay and a slide deck are handed in like any other file', async ({ page }) => {
+  await signIn(page);
+  await openSection(page);
+  await page.getByTestId('homework-button').click();
+  await openChapterDetails(page, `homework-${HOMEWORK_CHAPTER}`);
+
+  await page.getByTestId('homework-select').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  const office = (name: string, mimeType: string) => ({
+    name,
+    mimeType,
+    buffer: Buffer.from('PK\u0003\u0004 an office document'),
+  });
+  await (
+    await chooser
+  ).setFiles([
+    office('essay.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'),
+    office(
+      'talk.pptx',
+      'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    ),
+  ]);
+
+  await page.getByTestId('homework-file-1').waitFor({ state: 'visible' });
+  assert.match((await page.getByTestId('homework-file-0').textContent()) ?? '', /essay\.docx/);
+  assert.match((await page.getByTestId('homework-file-1').textContent()) ?? '', /talk\.pptx/);
+});
