@@ -1,14 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { connectionTypeOf } from './netInfoType';
-import { changesOnly, type Connectivity } from './types';
+import { exceptRepeatedNone, type Connectivity } from './types';
 
 /** The connectivity monitor over NetInfo. */
 export const connectivity = {
   current: async () => connectionTypeOf(await NetInfo.fetch()),
-  // NetInfo also reports reachability and signal changes; only a new connection type is an event.
+  // NetInfo speaks when the type, the reachability or the cellular generation changes. A VPN
+  // started over Wi-Fi leaves the type at 'wifi', so every event goes on to the VPN check.
   subscribe(listener) {
-    const deliver = changesOnly(listener);
+    const deliver = exceptRepeatedNone(listener);
     return NetInfo.addEventListener((state) => deliver(connectionTypeOf(state)));
   },
 } satisfies Connectivity;
