@@ -31,7 +31,8 @@ export function followOutput(child: ChildProcess, onChunk?: (chunk: Buffer) => v
   const keep = (chunk: Buffer) => {
     onChunk?.(chunk);
     const text = chunk.toString('utf8');
-    output.listening ||= /listening at/i.test(text);
+    // The start banner comes once the port is bound, whatever the log level.
+    output.listening ||= /^Kelvaro is served at /m.test(text);
     output.tail = (output.tail + text).slice(-4000);
   };
   child.stdout?.on('data', keep);

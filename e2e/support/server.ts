@@ -107,6 +107,8 @@ export async function startServer(name: string): Promise<TestServer> {
       KELVARO_WEB_DIR: webDir,
       KELVARO_TEST_MODE: '1',
       KELVARO_SEED_PASSWORD: SEED_PASSWORD,
+      // A line per request in the journey's log, for reading a failure.
+      KELVARO_LOG_LEVEL: 'debug',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -7,6 +7,7 @@ import { installErrorReplies, installJsonParser } from './http/errors';
 import { installHardeningHeaders } from './http/headers';
 import { installSchemas } from './http/schemas';
 import { FaultBook, installFaults } from './http/faults';
+import { loggerOptions, type LogSettings } from './http/logging';
 import { activityRoutes } from './routes/activity';
 import { contactRoutes } from './routes/contact';
 import { courseRoutes } from './routes/courses';
@@ -20,18 +21,16 @@ import { testingRoutes } from './routes/testing';
 import { videoRoutes } from './routes/video';
 import { webAppRoutes } from './routes/webapp';
 
-// Logged requests show method and path only: headers carry tokens and queries carry signatures.
-function requestSummary(request: { method: string; url: string }) {
-  return { method: request.method, path: request.url.split('?')[0] };
-}
-
-/** Builds the server: the platform API under /smobile and the outside services beside it. */
+/**
+ * Builds the server: the platform API under /smobile and the outside services beside it.
+ * Without `log` it logs nothing (the tests).
+ */
 export async function buildApp(
   backend: Backend,
-  options: { logger?: boolean } = {},
+  options: { log?: LogSettings } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ? { level: 'info', serializers: { req: requestSummary } } : false,
+    ...(options.log ? loggerOptions(options.log) : { logger: false }),
     bodyLimit: 1024 * 1024,
     // Values are taken as sent: a number where text is wanted is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { LOG_LEVELS, type LogLevel } from './http/logging';
 
 /** Root of the repository (this file lives in server/src). */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -32,6 +33,8 @@ export interface ServerConfig {
   /** Extra origins allowed to call us from a browser (the Expo dev server). */
   corsOrigins: string[];
   maxUploadBytes: number;
+  /** `warn` by default; `debug` logs one line per request. */
+  logLevel: LogLevel;
 }
 
 type Env = Record<string, string | undefined>;
@@ -49,6 +52,13 @@ function integer(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`Not a positive integer: ${value}`);
   return parsed;
+}
+
+function logLevel(value: string | undefined): LogLevel {
+  if (value === undefined || value.trim() === '') return 'warn';
+  const level = LOG_LEVELS.find((known) => known === value.trim().toLowerCase());
+  if (!level) throw new Error(`Not a log level: ${value} (one of ${LOG_LEVELS.join(', ')})`);
+  return level;
 }
 
 /** Reads the settings; an unset signing secret gets a fresh random one per process. */
@@ -70,5 +80,6 @@ export function readConfig(env: Env = process.env): ServerConfig {
     storeVersion: env.KELVARO_STORE_VERSION ?? '2.0.9',
     corsOrigins: list(env.KELVARO_CORS_ORIGINS, ['http://localhost:8081']),
     maxUploadBytes: integer(env.KELVARO_MAX_UPLOAD_BYTES, 50 * 1024 * 1024),
+    logLevel: logLevel(env.KELVARO_LOG_LEVEL),
   };
 }

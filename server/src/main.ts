@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   if (!process.env.KELVARO_SIGNING_SECRET) config.signingSecret = keptSigningSecret(config.dataDir);
   const backend = openBackend(config);
   const seeded = await seedIfEmpty(backend);
-  const app = await buildApp(backend, { logger: true });
+  const app = await buildApp(backend, { log: { level: config.logLevel } });
   if (seeded) app.log.info('Empty database: loaded the seed');
   if (config.testMode)
     app.log.warn('Test mode is on: /__test/* can reset the data and inject faults');
