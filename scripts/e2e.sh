@@ -31,6 +31,7 @@ if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
     tail -40 e2e/artifacts/web-build.log
     exit 1
   fi
+  npx tsx scripts/make-service-worker.ts "$E2E_WEB_DIR" >>e2e/artifacts/web-build.log
   echo "$E2E_PORT" >"$E2E_WEB_DIR/.port"
 fi
 

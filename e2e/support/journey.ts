@@ -42,15 +42,19 @@ function slug(text: string): string {
 
 /**
  * Carries every request to the app's own origin to this file's backend (see TestServer). A page
- * load is fetched and handed over under its own address, so that the document keeps the app's
- * origin; everything else goes on to the backend as it is, streamed, with its failures.
+ * load, and whatever the service worker fetches (its own script first), is fetched and handed
+ * over under its own address, so that the document and the worker keep the app's origin;
+ * everything else goes on to the backend as it is, streamed, with its failures.
  */
 async function routeAppOriginTo(context: BrowserContext, server: TestServer): Promise<void> {
   await context.route(
     (url) => url.origin === server.appOrigin,
     async (route) => {
-      const url = server.toServer(route.request().url());
-      if (!route.request().isNavigationRequest()) return route.continue({ url });
+      const request = route.request();
+      const url = server.toServer(request.url());
+      if (!request.isNavigationRequest() && !request.serviceWorker()) {
+        return route.continue({ url });
+      }
       try {
         await route.fulfill({ response: await route.fetch({ url }) });
       } catch {

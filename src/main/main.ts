@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { analytics } from '../platform/analytics';
+import { offlineShell } from '../platform/offline_shell';
 import { initOneSignal } from '../utils/utils';
 import { installHttpOverrides } from './MyHttpOverrides';
 import { Root, showRoot } from './Root';
@@ -22,6 +23,8 @@ async function startAnalytics(): Promise<void> {
  */
 export async function main(): Promise<void> {
   registerRootComponent(Root);
+  // The web build's offline copy is fetched once the page has loaded; apps have theirs.
+  offlineShell.register();
   installHttpOverrides();
   await startAnalytics();
   await initOneSignal();

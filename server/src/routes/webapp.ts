@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { noSuchAddress } from '../http/errors';
 
-// Paths that belong to the services; a miss there is a 404, never the app's page.
-const SERVICE_PREFIXES = [
+/** Paths that belong to the services: a miss there is a 404, never the app's page. */
+export const SERVICE_PREFIXES = [
   '/smobile/',
   '/storage/',
   '/media/',
