@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Browser journeys: builds the web app into a folder of its own, then drives
-# Chromium against the stand-in backend in test mode (the journeys start it).
+# Chromium (and Firefox ESR, for the journeys written for both) against the
+# stand-in backend in test mode (the journeys start it).
 # Files among the arguments replace the list of journeys; flags go to the runner.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -8,6 +9,8 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
+# Firefox ESR for the journeys written for every engine; without it those fail and say why.
+if FIREFOX_PATH="$(bash scripts/ensure-firefox.sh)"; then export FIREFOX_PATH; fi
 export E2E_WEB_DIR="${E2E_WEB_DIR:-$PWD/.e2e-dist}"
 # A port of their own, so the journeys run beside `npm start` (or another run);
 # the web build names its backend, so it is made for that port.

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { SEED_PASSWORD, STUDENT_1 } from '../support/accounts';
 import {
   FIRST_COURSE,
@@ -11,20 +9,21 @@ import {
   openFirstSection,
   PDF_TILE,
 } from '../support/course';
+import type { EnginePage } from '../support/engines/pageApi';
 import { pngFile } from '../support/files';
 import { galleryOf } from '../support/gallery';
-import { journeys } from '../support/journey';
-import { playLessonVideo } from '../support/video';
+import { engineJourneys } from '../support/journey';
+import { LESSON_VIDEO_ENGINES, playLessonVideo } from '../support/video';
 import { waitForScreen } from '../support/screens';
 import { toastsSeen, waitForToast } from '../support/toasts';
 
-const journey = journeys('day');
+const journey = engineJourneys('day');
 
 /** The whole day is one journey; it walks every screen once. */
 const DAY_TIMEOUT_MS = 180_000;
 
 /** The sign-in form filled and sent as a person does it. */
-async function signInByHand(page: Page): Promise<void> {
+async function signInByHand(page: EnginePage): Promise<void> {
   await page.getByRole('textbox', { name: 'User Id' }).fill(STUDENT_1.grn);
   await page.getByRole('textbox', { name: 'Password' }).fill(SEED_PASSWORD);
   await page.getByRole('button', { name: 'Log In' }).click();
@@ -33,7 +32,7 @@ async function signInByHand(page: Page): Promise<void> {
 }
 
 /** The course card's progress, as its progress bar names it. */
-async function progressOf(page: Page, course: string): Promise<string> {
+async function progressOf(page: EnginePage, course: string): Promise<string> {
   const bar = page.getByRole('button', { name: `Open ${course}` }).getByRole('progressbar');
   return (await bar.getAttribute('aria-label')) ?? '';
 }
@@ -84,7 +83,7 @@ journey(
     // A lesson: the video plays, the audio plays, an answer typed, forward.
     await openChapterTile(page, LESSON_TILE);
     const lesson = page.getByTestId('chapter-details-screen');
-    await playLessonVideo(page);
+    if (LESSON_VIDEO_ENGINES.includes(page.engine)) await playLessonVideo(page);
     await lesson.getByRole('button', { name: 'Play audio' }).click();
     await page.waitForFunction(
       () => {
@@ -119,9 +118,9 @@ journey(
     await page.getByRole('button', { name: 'Upload homework files' }).click();
     await page.getByRole('button', { name: 'Gallery' }).click({ trial: true });
     await gallery.step('homework-source');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(pngFile('family-drawing.png', [250, 160, 60]));
+    await page.pickFiles(page.getByRole('button', { name: 'Gallery' }), [
+      pngFile('family-drawing.png', [250, 160, 60]),
+    ]);
     await page
       .getByRole('button', { name: 'Remove family-drawing.png' })
       .waitFor({ state: 'visible' });
@@ -203,9 +202,9 @@ journey(
     await page.getByRole('button', { name: 'Upload Photo' }).waitFor({ state: 'visible' });
     await gallery.step('profile-picture-choice');
     await page.getByRole('button', { name: 'Upload Photo' }).click();
-    const pictureChooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await pictureChooser).setFiles(pngFile('me.png', [30, 144, 255]));
+    await page.pickFiles(page.getByRole('button', { name: 'Gallery' }), [
+      pngFile('me.png', [30, 144, 255]),
+    ]);
     await page.waitForFunction(() => {
       const image = document.querySelector<HTMLImageElement>(
         '[data-testid="profile-picture-image"] img',

@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
 
 import { screenshot } from '../support/browser';
-import { journeys } from '../support/journey';
+import { engineJourneys } from '../support/journey';
 import { signIn } from '../support/signIn';
+import { LESSON_VIDEO_ENGINES } from '../support/video';
 
 const PLAYER = '[data-testid="lesson-video"] video';
 
-const journey = journeys('video');
+const journey = engineJourneys('video', LESSON_VIDEO_ENGINES);
 
 journey(
   'the seeded lesson video plays in the lesson page, with a picture',
   async ({ page, consoleLines }) => {
     const segmentTypes = new Set<string>();
-    page.on('response', (response) => {
+    page.onResponse((response) => {
       if (/\/video\/.+\.ts$/.test(response.url())) {
         segmentTypes.add(response.headers()['content-type'] ?? '');
       }
@@ -31,19 +32,20 @@ journey(
       video.muted = true;
       await video.play();
     }, PLAYER);
-    const played = await page.waitForFunction(
+    await page.waitForFunction(
       (selector) => {
         const video = document.querySelector<HTMLVideoElement>(selector);
-        if (!video) return null;
-        if (video.error) return { error: video.error.message || `code ${video.error.code}` };
-        return video.currentTime > 1 && video.videoWidth > 0
-          ? { width: video.videoWidth, height: video.videoHeight }
-          : null;
+        return !!video && (!!video.error || (video.currentTime > 1 && video.videoWidth > 0));
       },
       PLAYER,
       { timeout: 15_000 },
     );
-    const result = (await played.jsonValue()) as { error?: string; width?: number };
+    const result = await page.evaluate((selector) => {
+      const video = document.querySelector<HTMLVideoElement>(selector)!;
+      return video.error
+        ? { error: video.error.message || `code ${video.error.code}` }
+        : { width: video.videoWidth, height: video.videoHeight };
+    }, PLAYER);
     assert.equal(result.error, undefined, `the player failed: ${result.error}`);
     assert.ok((result.width ?? 0) > 0);
     assert.deepEqual([...segmentTypes], ['video/mp2t']);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { Engine } from './engines/pageApi';
 import { ARTIFACTS_DIR } from './paths';
 
 /** A phone-sized page in a context of its own: no storage shared with other journeys. */
@@ -66,10 +67,17 @@ export async function openPage(
   return { context, page, consoleLines };
 }
 
-/** Saves the page as e2e/artifacts/<name>.png. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** A page that can picture itself: Playwright's, or a journey's of any engine. */
+interface Pictured {
+  screenshot(options: { path: string }): Promise<unknown>;
+  engine?: Engine;
+}
+
+/** Saves the page as e2e/artifacts/<name>.png (<name>-<engine>.png outside Chromium). */
+export async function screenshot(page: Pictured, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  const engine = page.engine && page.engine !== 'chromium' ? `-${page.engine}` : '';
+  const file = path.join(ARTIFACTS_DIR, `${name}${engine}.png`);
   await page.screenshot({ path: file });
   return file;
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { PageApi } from './engines/pageApi';
 
 /** The root elements of the app's pages, by test id. */
 export type ScreenId = 'splash-screen' | 'login-screen' | 'forgot-password-view' | 'dashboard';
@@ -25,11 +25,11 @@ export const SCREEN_RECORDER = `(() => {
 })();`;
 
 /** The pages that came up since this document was loaded, in order. */
-export function screensSeen(page: Page): Promise<ScreenId[]> {
+export function screensSeen(page: PageApi): Promise<ScreenId[]> {
   return page.evaluate(() => [...(window as unknown as { __e2eScreens: ScreenId[] }).__e2eScreens]);
 }
 
 /** Waits for the page root with test id `id` to be visible. */
-export async function waitForScreen(page: Page, id: ScreenId, timeout = 15_000): Promise<void> {
+export async function waitForScreen(page: PageApi, id: ScreenId, timeout = 15_000): Promise<void> {
   await page.getByTestId(id).waitFor({ state: 'visible', timeout });
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { PageApi } from './engines/pageApi';
 
 import { SEED_PASSWORD, STUDENT_1 } from './accounts';
 import { waitForScreen } from './screens';
@@ -13,7 +13,7 @@ export interface Credentials {
 export const DEFAULT_CREDENTIALS: Credentials = { login: STUDENT_1.grn, password: SEED_PASSWORD };
 
 /** Opens the app, waits for the sign-in form and submits `credentials` with "Log In". */
-export async function submitSignIn(page: Page, credentials: Credentials): Promise<void> {
+export async function submitSignIn(page: PageApi, credentials: Credentials): Promise<void> {
   await page.goto('/');
   await waitForScreen(page, 'login-screen');
   await page.getByTestId('login-user-id').fill(credentials.login);
@@ -22,7 +22,7 @@ export async function submitSignIn(page: Page, credentials: Credentials): Promis
 }
 
 /** The shared sign-in step: from a fresh start to the dashboard. */
-export async function signIn(page: Page, credentials = DEFAULT_CREDENTIALS): Promise<void> {
+export async function signIn(page: PageApi, credentials = DEFAULT_CREDENTIALS): Promise<void> {
   await submitSignIn(page, credentials);
   await waitForScreen(page, 'dashboard');
 }

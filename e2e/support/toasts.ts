@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { PageApi } from './engines/pageApi';
 
 const DEFAULT_TIMEOUT_MS = 10_000;
 
@@ -22,12 +22,12 @@ export const TOAST_RECORDER = `(() => {
 })();`;
 
 /** The toast texts shown on this page so far, in order. */
-export function toastsSeen(page: Page): Promise<string[]> {
+export function toastsSeen(page: PageApi): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __e2eToasts: string[] }).__e2eToasts]);
 }
 
 /** Waits until a toast with exactly `text` has been shown on this page. */
-export async function waitForToast(page: Page, text: string, timeout = DEFAULT_TIMEOUT_MS) {
+export async function waitForToast(page: PageApi, text: string, timeout = DEFAULT_TIMEOUT_MS) {
   try {
     await page.waitForFunction(
       (wanted) => (window as unknown as { __e2eToasts: string[] }).__e2eToasts.includes(wanted),
