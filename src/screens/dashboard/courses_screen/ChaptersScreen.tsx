@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { fontFamily } from '../../../common_widget/theme/fonts';
-import { BusyOverlay, useController, useSystemBack } from '../../../toolkit';
-import { openDashboard } from './chapterNavigation';
+import { BusyOverlay, navigation, useController, usePushOnBack } from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { courseListColors } from './curriculum/courseListTheme';
 import { RoundBackButton } from './curriculum/RoundBackButton';
@@ -22,14 +21,14 @@ export const ChaptersScreen = observer(function ChaptersScreen() {
   const controller = useController(() => new CourseController());
   const { bottom } = useSafeAreaInsets();
   // System back: a new dashboard goes in front of this screen, which stays below it.
-  useSystemBack(openDashboard);
+  usePushOnBack('Dashboard');
   const course = controller.selectedCourse;
   const sections = course.courseSectionsListCmd ?? [];
 
   return (
     <View style={styles.page} testID="chapters-screen">
       <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
-      <RoundBackButton onPress={openDashboard} testID="chapters-back" />
+      <RoundBackButton onPress={() => navigation.pushPlain('Dashboard')} testID="chapters-back" />
       <TitleBox text="Chapters" top={95} outlined />
       <Text style={styles.courseName} numberOfLines={1}>
         {'Course Name : ' + (course.name ?? '')}

@@ -1,93 +1,36 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import {
-  type AssetData,
-  Chapters,
-  CourseSectionsListCmd,
-  Data,
-  ItemCategoryModel,
-  type QuizNewData,
+  QuizNewData,
   QuizNewResponse,
-  Quote,
+  type AssetData,
+  type CourseSectionsListCmd,
 } from '../../../model';
-import { ChangeNotifier, Controller, locator } from '../../../toolkit';
-import type { UploadInput } from '../../../services/apis';
+import { getQuizNewApi, getTrophiesAPI, type UploadInput } from '../../../services/apis';
+import { describeError } from '../../../services/http/read';
+import { getStringFromLocalStorage } from '../../../services/secure_storage';
+import { navigation, showToast } from '../../../toolkit';
 import * as activityLaunch from './activityLaunch';
-import * as chapterNavigation from './chapterNavigation';
-import * as homeworkUpload from './homeworkUpload';
-import * as pdfDownload from './pdfDownload';
-import { DOWNLOAD_AND_VIEW_PDF } from './pdfDownload';
 import * as catalogue from './courseCatalogue';
-import { PageSwiperController } from './home/PageSwiperController';
-import { VideoController } from './VideoController';
+import { chapterOpening, chapterStep, firstVideoAsset, uploadsMissing } from './courseDecisions';
+import { CourseState } from './courseState';
+import * as homework from './homeworkUpload';
+import * as pdf from './pdfDownload';
 
-export { DOWNLOAD_AND_VIEW_PDF } from './pdfDownload';
+export const UPLOAD_FILES_FIRST = 'Upload Files First';
+export const UPLOAD_FILES_FIRST_AGAIN = 'Upload Files first!';
 
 /**
- * The whole state of the course side: enrolled courses, notice board,
- * catalogue, the course / section / chapter being worked in, that chapter's
- * activity, the PDF download and the busy flags. One instance, created by the
- * courses tab and found by every later course screen.
- *
- * Its flows live in files of their own beside it (catalogue, chapter
- * navigation, PDF download, homework upload); the methods here hand over to
- * them so that the controller reads as the one place the state lives.
+ * The course side: one instance, created by the courses tab and found by
+ * every later course screen, the quiz, the PDF download and the homework
+ * upload. Its state is `CourseState`; its methods are the flows that move
+ * the student through a course, each read top to bottom here (requests,
+ * decisions from courseDecisions.ts, state, navigation). The catalogue, the
+ * PDF download, the homework upload and the activity launch are longer
+ * flows of their own in the files beside it; a method here is the one place
+ * that starts each, and they never call back into the controller.
  */
-export class CourseController extends Controller {
-  isLoading = false;
-  isQuoteLoading = false;
-  courseList: Data[] = [];
-  quoteList: Quote[] = [];
-  noticeList: Quote[] = [];
-  storeItemList: ItemCategoryModel[] = [];
-  greeting = '';
-  userPicture = '';
-  /** Drives the notice swiper; the page-indicator dots move it. */
-  noticeSwiperController = new PageSwiperController();
-  /** Page of the notice swiper now shown; the indicator dots and the swiper both follow it. */
-  noticeIndex = 0;
-  mediaFlag = false;
-  activitySubmitted = false;
-  isStoreLoading = false;
-  selectedChapterIndex = 0;
-  bodyPartList: unknown[] = [];
-  selectedSection = new CourseSectionsListCmd();
-  selectedCourse = new Data();
-  chapterSection = new CourseSectionsListCmd();
-  selectedChapter = new Chapters();
-  chapterActivity = new QuizNewResponse();
-  readonly downloadProgress = new ChangeNotifier(0.0);
-  readonly downloadStatus = new ChangeNotifier(DOWNLOAD_AND_VIEW_PDF);
-  isDownloading = false;
-  readonly videoController: VideoController;
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      isLoading: observable,
-      isQuoteLoading: observable,
-      courseList: observableShallow,
-      quoteList: observableShallow,
-      noticeList: observableShallow,
-      storeItemList: observableShallow,
-      greeting: observable,
-      userPicture: observable,
-      noticeSwiperController: observableRef,
-      noticeIndex: observable,
-      mediaFlag: observable,
-      activitySubmitted: observable,
-      isStoreLoading: observable,
-      selectedChapterIndex: observable,
-      bodyPartList: observableShallow,
-      selectedSection: observableRef,
-      selectedCourse: observableRef,
-      chapterSection: observableRef,
-      selectedChapter: observableRef,
-      chapterActivity: observableRef,
-    });
-    this.videoController = locator.put(new VideoController());
-  }
-
+export class CourseController extends CourseState {
   /** Paints the status bar orange, then loads everything the courses tab shows (not awaited). */
   override onInit(): void {
     catalogue.paintStatusBar();
@@ -103,131 +46,227 @@ export class CourseController extends Controller {
 
   // ── Catalogue ─────────────────────────────────────────────────────────────
 
-  /**
-   * Reads the greeting and picture, then starts the course, notice-board,
-   * activity-totals and catalogue fetches; resolves before they finish.
-   */
-  callApis(): Promise<void> {
-    return catalogue.callApis(this);
+  /** Reads the greeting and picture, then starts the four fetches; resolves before they finish. */
+  async callApis(): Promise<void> {
+    const userName = await getStringFromLocalStorage('userName');
+    const userPicture = await getStringFromLocalStorage('userPicture');
+    runInAction(() => {
+      this.userPicture = userPicture;
+      this.greeting = 'Hey, ' + userName + ' !';
+    });
+    void this.getAllCourses();
+    void this.getQuotes();
+    // The totals are not kept here: the profile tab fetches its own.
+    getTrophiesAPI().catch((error: unknown) =>
+      console.log('getTrophiesAPI: ' + describeError(error)),
+    );
+    void this.getAllStoreItems();
   }
 
-  /** Reloads `courseList` under `isLoading`; never fails. */
   getAllCourses(): Promise<void> {
     return catalogue.getAllCourses(this);
   }
 
-  /** Reloads `storeItemList` under `isStoreLoading`; never fails. */
   getAllStoreItems(): Promise<void> {
     return catalogue.getAllStoreItems(this);
   }
 
-  /** Reloads `quoteList` and `noticeList` under `isQuoteLoading`; never fails. */
   getQuotes(): Promise<void> {
     return catalogue.getQuotes(this);
   }
 
-  /** "March 22nd" for the 22nd of March. */
   formatDate(date: Date): string {
     return catalogue.formatDate(date);
   }
 
-  /** "st", "nd", "rd" or "th" for a day of the month given as text. */
   getOrdinalSuffix(dayText: string): string {
     return catalogue.getOrdinalSuffix(dayText);
   }
 
-  // ── Chapter navigation and activities ───────────────────────────────────
+  // ── Chapter navigation ────────────────────────────────────────────────────
 
-  /** `selectedChapterIndex` ← index. */
   onChapterSelected(index: number): void {
-    chapterNavigation.onChapterSelected(this, index);
+    runInAction(() => {
+      this.selectedChapterIndex = index;
+    });
   }
 
-  /** Opens `selectedChapter`: its lesson, its test, or a toast when it is done. */
-  handleChapterClickEvent(): Promise<void> {
-    return chapterNavigation.handleChapterClickEvent(this);
+  /**
+   * A curriculum tile, drawer row or homework entry: position, chapter, then
+   * open it. The position is set first, also for a homework entry, so that
+   * the details screen's forward and back step from this chapter and not from
+   * the one opened before it. An arrow, so that lists hand it to their rows.
+   */
+  readonly openChapterAt = async (index: number): Promise<void> => {
+    this.onChapterSelected(index);
+    this.selectChapterAt(index);
+    await this.handleChapterClickEvent();
+  };
+
+  /**
+   * Opens `selectedChapter`: fetches its activity (a failed fetch counts as
+   * none), keeps it as `chapterActivity`, then acts on `chapterOpening`.
+   */
+  async handleChapterClickEvent(): Promise<void> {
+    const chapter = this.selectedChapter;
+    let response: QuizNewResponse;
+    try {
+      response = await getQuizNewApi(chapter.guId, String(this.selectedCourse.id), '');
+    } catch (error) {
+      console.log('Error fetching quiz data: ' + String(error));
+      // Keeping the previous chapter's activity here would open it under this chapter.
+      response = new QuizNewResponse();
+    }
+    runInAction(() => {
+      this.chapterActivity = response;
+    });
+    const opening = chapterOpening(response.data);
+    if (opening.kind === 'toast') showToast(opening.text);
+    // Kept on top (not pushed again) while the chapters change under it.
+    else if (opening.kind === 'details') navigation.push('/CoursesCurriculumDetailsScreen');
+    else await this.startQuizDirect(opening.activity);
   }
 
-  /** Fetches the activity of every chapter of `selectedSection`, one at a time. */
-  callChaptersDetailFunction(): Promise<void> {
-    return chapterNavigation.callChaptersDetailFunction(this);
+  /**
+   * Fetches the activity of every chapter of `selectedSection`, one at a time,
+   * and marks each chapter in place (completion badge, activity, assets). A
+   * failed request stops the walk and passes to the caller.
+   */
+  async callChaptersDetailFunction(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const section = this.selectedSection;
+      for (const chapter of section.chapters ?? []) {
+        const response = await getQuizNewApi(chapter.guId, section.course, chapter.lessonType);
+        const data = response.data ?? new QuizNewData();
+        runInAction(() => {
+          chapter.completed = data.hasCompleted;
+          chapter.activityData = data;
+          if (data.assetData.length > 0) chapter.setAsset(data.assetData);
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
   }
 
-  /** Opens chapter `index` of `selectedSection` (curriculum tile, drawer row, homework entry). */
-  openChapterAt(index: number): Promise<void> {
-    return chapterNavigation.openChapterAt(this, index);
+  /** A section tap on the chapters screen: its chapters' activities, then its curriculum. */
+  async openSection(section: CourseSectionsListCmd): Promise<void> {
+    runInAction(() => {
+      this.selectedSection = section;
+    });
+    try {
+      await this.callChaptersDetailFunction();
+    } catch (error) {
+      console.log('Section not opened: ' + String(error));
+      return;
+    }
+    navigation.push('/CoursesCurriculum');
   }
 
-  /** A section tap: its chapters' activities, then its curriculum. */
-  openSection(section: CourseSectionsListCmd): Promise<void> {
-    return chapterNavigation.openSection(this, section);
-  }
-
-  /** Steps to the next chapter; after the last one the curriculum comes back. */
-  selectChapterAndHandleNext(): Promise<void> {
-    return chapterNavigation.selectChapterAndHandleNext(this);
+  /** Steps to the next chapter of the section; after the last one the curriculum comes back. */
+  async selectChapterAndHandleNext(): Promise<void> {
+    await this.stepTo(this.selectedChapterIndex + 1);
   }
 
   /** Steps to the previous chapter; before the first one the curriculum comes back. */
-  selectChapterAndHandlePrevious(): Promise<void> {
-    return chapterNavigation.selectChapterAndHandlePrevious(this);
+  async selectChapterAndHandlePrevious(): Promise<void> {
+    this.pointVideoAtSelectedChapter();
+    await this.stepTo(this.selectedChapterIndex - 1);
   }
 
-  /** Points the video player at the open chapter's first video. */
-  pointVideoAtCurrentChapter(): void {
-    chapterNavigation.pointVideoAtCurrentChapter(this);
-  }
+  // ── Activities ────────────────────────────────────────────────────────────
 
-  /** Prepares a test's paper and hand-over slots and opens the quiz. */
+  /** Prepares a test's paper and hand-over slots and opens the quiz (activityLaunch.ts). */
   startQuizDirect(data: QuizNewData): Promise<void> {
     return activityLaunch.startQuizDirect(this, data);
   }
 
-  /** Submits `selectedChapter`'s lesson activity and refreshes the course's progress. */
+  /** Submits `selectedChapter`'s lesson activity and refreshes progress (activityLaunch.ts). */
   startQuiz(): Promise<void> {
     return activityLaunch.startQuiz(this);
   }
 
-  /** The details screen's forward button: submit, then the next chapter. */
-  submitActivity(): Promise<void> {
-    return activityLaunch.submitActivity(this);
-  }
-
-  // ── PDF ───────────────────────────────────────────────────────────────────
-
   /**
-   * Downloads the PDF at `asset`'s "s3url" into the device's storage (one
-   * download at a time for the whole app), with progress in `downloadStatus`,
-   * and opens it in the viewer.
+   * The forward button of the chapter details screen: submit (unless homework
+   * files are still missing), then step to the next chapter. A failed
+   * submission stops here, before the step.
    */
+  async submitActivity(): Promise<void> {
+    if (uploadsMissing(this.selectedChapter, this.chapterActivity.data)) {
+      showToast(UPLOAD_FILES_FIRST);
+      showToast(UPLOAD_FILES_FIRST_AGAIN);
+    } else {
+      try {
+        await this.startQuiz();
+      } catch (error) {
+        console.log('Activity not submitted: ' + String(error));
+        return;
+      }
+    }
+    this.pointVideoAtSelectedChapter();
+    void this.selectChapterAndHandleNext();
+    console.log('Next Button Pressed');
+  }
+
+  // ── PDF (pdfDownload.ts) ──────────────────────────────────────────────────
+
   downloadSelectedPdf(asset: AssetData): Promise<void> {
-    return pdfDownload.downloadSelectedPdf(this, asset);
+    return pdf.downloadSelectedPdf(this, asset);
   }
 
-  /** The PDF button's last step: opens the stored file at once, else downloads it first. */
+  /** The PDF button: a stored file opens at once, any other is downloaded first. */
   viewOrDownloadPdf(asset: AssetData): Promise<void> {
-    return pdfDownload.viewOrDownloadPdf(this, asset);
+    return pdf.viewOrDownloadPdf(this, asset);
   }
 
-  // ── Homework ──────────────────────────────────────────────────────────────
+  // ── Homework (homeworkUpload.ts) ──────────────────────────────────────────
 
-  /** Shows the "Camera" / "Gallery" choice; the picked files are uploaded. */
   selectFiles(): void {
-    homeworkUpload.selectFiles(this);
+    homework.selectFiles(this);
   }
 
-  /** Uploads files one after the other and lists those that made it. */
   uploadFiles(files: UploadInput[]): Promise<void> {
-    return homeworkUpload.uploadFiles(this, files);
+    return homework.uploadFiles(this, files);
   }
 
-  /** Removes the uploaded file at `index` of the activity's "contactAssetData". */
   removeFile(index: number): Promise<void> {
-    return homeworkUpload.removeFile(this, index);
+    return homework.removeFile(this, index);
   }
 
-  /** Reads the open chapter's activity again and takes its uploaded-file list. */
   refreshAssetData(): Promise<void> {
-    return homeworkUpload.refreshAssetData(this);
+    return homework.refreshAssetData(this);
+  }
+
+  // ── Steps shared by the flows above ───────────────────────────────────────
+
+  /** Makes chapter `index` of `selectedSection` the open chapter, in `chapterSection` too. */
+  private selectChapterAt(index: number): void {
+    runInAction(() => {
+      this.chapterSection = this.selectedSection;
+      this.selectedChapter = this.selectedSection.chapters?.[index] ?? this.selectedChapter;
+    });
+  }
+
+  /** Moves to chapter position `target`: that chapter, or the curriculum from its first chapter. */
+  private async stepTo(target: number): Promise<void> {
+    this.onChapterSelected(target);
+    const step = chapterStep(target, this.selectedSection.chapters?.length ?? 0);
+    if (step.kind === 'curriculum') {
+      navigation.push('/CoursesCurriculum');
+      this.onChapterSelected(0);
+      return;
+    }
+    this.selectChapterAt(step.index);
+    await this.handleChapterClickEvent();
+  }
+
+  /** Points the lesson video player at the open chapter's first video (or at none). */
+  private pointVideoAtSelectedChapter(): void {
+    this.videoController.initializePlayer(firstVideoAsset(this.selectedChapter));
   }
 }

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { Icon } from '../../../common_widget/icons/Icon';
-import { BusyOverlay, useController, useSystemBack } from '../../../toolkit';
-import { openChaptersScreen, openHomeworkScreen, pushNewChaptersScreen } from './chapterNavigation';
+import { BusyOverlay, navigation, useController, usePushOnBack } from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -25,7 +24,7 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
   const controller = useController(() => new CourseController());
   const [state] = useState(() => new _CoursesCurriculumState(controller));
   // System back: a new chapters screen goes in front of this one (an open drawer closes first).
-  useSystemBack(pushNewChaptersScreen);
+  usePushOnBack('ChaptersScreen');
 
   const sections = controller.selectedCourse.courseSectionsListCmd;
   const section = controller.selectedSection;
@@ -37,9 +36,12 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
           <>
             <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
             <View style={styles.listArea}>
-              <CurriculumChapterList section={section} onOpen={state.openChapter} />
+              <CurriculumChapterList section={section} onOpen={controller.openChapterAt} />
             </View>
-            <RoundBackButton onPress={openChaptersScreen} testID="curriculum-back" />
+            <RoundBackButton
+              onPress={() => navigation.push('/ChaptersScreen')}
+              testID="curriculum-back"
+            />
             <Pressable
               onPress={state.openDrawer}
               testID="curriculum-menu"
@@ -51,7 +53,7 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
               <Icon name="menu" size={30} color="#FFFFFF" />
             </Pressable>
             <TitleBox text={section.title ?? ''} top={130} />
-            <HomeworkButton onPress={openHomeworkScreen} />
+            <HomeworkButton onPress={() => navigation.pushPlain('HomeworkScreen')} />
           </>
         ) : null}
       </View>

@@ -16,7 +16,8 @@ import {
   response,
   uploaded,
 } from './chapter_details/testing/chapterFixtures';
-import { CourseController, DOWNLOAD_AND_VIEW_PDF } from './CourseController';
+import { CourseController } from './CourseController';
+import { DOWNLOAD_AND_VIEW_PDF } from './courseState';
 import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
 import type { Chapters, QuizNewData } from '../../../model';
 import { fakePageNavigation } from '../../../common_widget/testing/fakePageNavigation';

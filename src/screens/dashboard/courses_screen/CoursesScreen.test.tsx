@@ -5,9 +5,8 @@ import { RefreshControl } from 'react-native';
 import { CourseSectionsListCmd, Data, Quote } from '../../../model';
 import { installFakeBackend } from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
-import { locator } from '../../../toolkit';
+import { locator, navigation } from '../../../toolkit';
 import { renderScreen } from '../../../toolkit/testing';
-import * as chapterNavigation from './chapterNavigation';
 import { CourseController } from './CourseController';
 import { CoursesScreen } from './CoursesScreen';
 import { RING_CIRCUMFERENCE } from './home/ProgressRing';
@@ -223,7 +222,7 @@ describe('opening a course', () => {
   beforeEach(() => signIn());
 
   function tapFirstCourse(fields: Partial<Data> = {}) {
-    const opened = jest.spyOn(chapterNavigation, 'openChaptersScreen').mockImplementation(() => {});
+    const opened = jest.spyOn(navigation, 'push').mockImplementation(() => {});
     const controller = show({ courseList: [course(fields)] });
     const chapters = jest.spyOn(controller, 'callChaptersDetailFunction').mockResolvedValue();
     fireEvent.press(screen.getByTestId('course-open-0'));
@@ -241,7 +240,7 @@ describe('opening a course', () => {
     expect(selected.courseSectionsListCmd?.map((s) => s.guId)).toEqual(['s1', 's2']);
     expect(controller.selectedSection).toBe(selected.courseSectionsListCmd?.[0]);
     expect(chapters).toHaveBeenCalledTimes(1);
-    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls).toEqual([['/ChaptersScreen']]);
     expect(backend.paths()).toEqual([DETAILS]);
   });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,10 +22,6 @@ export const HomeworkScreen = observer(function HomeworkScreen() {
   const { bottom } = useSafeAreaInsets();
   const chapters = controller.selectedSection.chapters;
   const entries = useMemo(() => placedChapters(chapters, isHomeworkChapter), [chapters]);
-  const openChapter = useCallback(
-    (index: number) => void controller.openChapterAt(index),
-    [controller],
-  );
 
   return (
     <View style={styles.page} testID="homework-screen">
@@ -37,7 +33,7 @@ export const HomeworkScreen = observer(function HomeworkScreen() {
         contentContainerStyle={[styles.listContent, { paddingBottom: 30 + bottom }]}
         data={entries}
         keyExtractor={(entry) => String(entry.index)}
-        renderItem={({ item }) => <HomeworkCard entry={item} onOpen={openChapter} />}
+        renderItem={({ item }) => <HomeworkCard entry={item} onOpen={controller.openChapterAt} />}
       />
       <BusyOverlay visible={controller.isLoading} />
     </View>

@@ -1,10 +1,11 @@
 /*
- * Starting a test and submitting a lesson activity. Calls into other course
- * flows go through the controller's methods.
+ * Starting a test and submitting a lesson activity: the flows behind
+ * `CourseController.startQuizDirect` and `startQuiz`. They work on the
+ * course state and call no method of the controller.
  */
 import { runInAction } from 'mobx';
 
-import { AssetData, Data, type JsonMap, type QuizNewData } from '../../../model';
+import { AssetData, type Data, type JsonMap, type QuizNewData } from '../../../model';
 import {
   getAssetData,
   getCoursesList,
@@ -17,64 +18,47 @@ import { member } from '../../../services/http/read';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
 import { navigation, showToast } from '../../../toolkit';
 import { setAssetTest, setDataTest, setQuizTest } from '../../../utils/constants';
-import type { CourseController } from './CourseController';
+import { allAnswered, courseRefreshMatch } from './courseDecisions';
+import type { CourseState } from './courseState';
 
-export const UPLOAD_FILES_FIRST = 'Upload Files First';
-export const UPLOAD_FILES_FIRST_AGAIN = 'Upload Files first!';
 export const ENCOUNTERED_ERROR = 'Encountered error:';
 
 /** The organisation every activity result is filed under. */
 const RESULT_ORG_ID = 'kelvaro';
 
-function setLoading(controller: CourseController, value: boolean): void {
+function setLoading(state: CourseState, value: boolean): void {
   runInAction(() => {
-    controller.isLoading = value;
+    state.isLoading = value;
   });
-}
-
-/** Opens the quiz screen on the paper in the hand-over slots. */
-export function openQuizScreen(): void {
-  navigation.push('/QuizScreen');
 }
 
 /**
  * Prepares a test: the paper, the hand-over slots and the activity's first
- * asset, then the quiz screen (which makes a fresh quiz controller). Every failure ends in
- * a toast with its text; the quiz screen then does not open.
+ * asset, then the quiz screen (which makes a fresh quiz controller). Every
+ * failure ends in a toast with its text; the quiz screen then does not open.
  */
-export async function startQuizDirect(
-  controller: CourseController,
-  data: QuizNewData,
-): Promise<void> {
-  setLoading(controller, true);
+export async function startQuizDirect(state: CourseState, data: QuizNewData): Promise<void> {
+  setLoading(state, true);
   try {
     const paper = await initQuizAPI({ quiz: data.quizId, activityId: data._id });
-    setLoading(controller, false);
+    setLoading(state, false);
     setDataTest(data);
     setQuizTest(paper);
     const assets = await getAssetData(data.course, data.chapter);
     setAssetTest(assets.data?.assetData[0] ?? new AssetData());
-    openQuizScreen();
+    navigation.push('/QuizScreen');
   } catch (error) {
-    setLoading(controller, false);
+    setLoading(state, false);
     showToast(String(error));
   }
 }
 
-/** False when any answer box of the chapter's activity was left empty. */
-function allAnswered(controller: CourseController): boolean {
-  const questions = controller.selectedChapter.activityData?.activityQuestions ?? [];
-  return questions.every((question) =>
-    question.activityAnswers.every((answer) => answer.activityAnswer !== null),
-  );
-}
-
 /** The activity result body, keys in the order the backend files them. */
-async function activityResultBody(controller: CourseController): Promise<JsonMap> {
+async function activityResultBody(state: CourseState): Promise<JsonMap> {
   const guid = await getStringFromLocalStorage('GUID');
   const userName = await getStringFromLocalStorage('userName');
   const userEmail = await getStringFromLocalStorage('userEmail');
-  const { selectedChapter: chapter, selectedCourse: course, chapterSection: section } = controller;
+  const { selectedChapter: chapter, selectedCourse: course, chapterSection: section } = state;
   const activity = chapter.activityData;
   const courseId = course.id == null ? null : String(course.id);
   return {
@@ -87,7 +71,7 @@ async function activityResultBody(controller: CourseController): Promise<JsonMap
     chapter: activity?.chapter ?? chapter.guId ?? '',
     section: activity?.section ?? section.guId ?? '',
     orgId: RESULT_ORG_ID,
-    isCompleted: allAnswered(controller),
+    isCompleted: allAnswered(activity),
     activityQuestion: activity
       ? activity.activityQuestions.map((question) => question.toJson())
       : null,
@@ -98,15 +82,35 @@ async function activityResultBody(controller: CourseController): Promise<JsonMap
 }
 
 /**
+ * Writes the selected course's fresh progress into its course-list entry and
+ * marks the selected chapter there; true when the chapter was found in it.
+ * The listed course stays the selected one: the fresh copy has no sections,
+ * and the curriculum would come up empty on it. Call inside an action.
+ */
+export function takeFreshCourse(state: CourseState, courses: readonly Data[]): boolean {
+  const match = courseRefreshMatch(courses, state.courseList, {
+    courseGuId: state.selectedCourse.guId,
+    chapterGuId: state.selectedChapter.guId,
+  });
+  if (match === null) return false;
+  for (const { course, chapter } of match.entries) {
+    chapter.setCompleted(state.selectedChapter.completed);
+    course.setProgress(match.fresh.studentProgress);
+    state.selectedCourse = course;
+  }
+  return match.entries.length > 0;
+}
+
+/**
  * After an accepted result: the chapter's activity again, then the course's
  * progress as the backend now reports it, written into the course-list entry
  * the student is working in.
  */
-async function refreshProgress(controller: CourseController): Promise<void> {
-  const chapter = controller.selectedChapter;
+async function refreshProgress(state: CourseState): Promise<void> {
+  const chapter = state.selectedChapter;
   const fresh = await getQuizNewApi(
     chapter.guId,
-    String(controller.selectedCourse.id),
+    String(state.selectedCourse.id),
     chapter.lessonType,
   );
   const activity = fresh.data;
@@ -120,35 +124,7 @@ async function refreshProgress(controller: CourseController): Promise<void> {
   });
   const courses = await getCoursesList();
   if (courses.length === 0) return;
-  runInAction(() => takeFreshCourse(controller, courses));
-}
-
-/**
- * Writes the selected course's fresh progress into its course-list entry and
- * marks the selected chapter there; true when the chapter was found in it.
- * Call inside an action.
- */
-export function takeFreshCourse(controller: CourseController, courses: readonly Data[]): boolean {
-  const fresh =
-    courses.find((course) => course.guId === controller.selectedCourse.guId) ?? new Data();
-  if (fresh.guId === null) return false;
-  let found = false;
-  // The listed course stays the selected one: the fresh copy has no sections,
-  // and the curriculum would come up empty on it.
-  const chapterId = controller.selectedChapter.guId;
-  for (const course of controller.courseList) {
-    if (course.guId !== fresh.guId) continue;
-    for (const section of course.courseSectionsListCmd ?? []) {
-      for (const each of section.chapters ?? []) {
-        if (each.guId !== chapterId) continue;
-        each.setCompleted(controller.selectedChapter.completed);
-        course.setProgress(fresh.studentProgress);
-        controller.selectedCourse = course;
-        found = true;
-      }
-    }
-  }
-  return found;
+  runInAction(() => takeFreshCourse(state, courses));
 }
 
 /**
@@ -156,13 +132,13 @@ export function takeFreshCourse(controller: CourseController, courses: readonly 
  * progress. A reply without "data" is told in a toast; a failed request or
  * refresh passes to the caller.
  */
-export async function startQuiz(controller: CourseController): Promise<void> {
-  setLoading(controller, true);
+export async function startQuiz(state: CourseState): Promise<void> {
+  setLoading(state, true);
   let reply: ApiReply;
   try {
-    reply = await setActivityAPI(await activityResultBody(controller));
+    reply = await setActivityAPI(await activityResultBody(state));
   } finally {
-    setLoading(controller, false);
+    setLoading(state, false);
   }
   const replyJson = reply.json();
   if (member(replyJson, 'data') == null) {
@@ -170,37 +146,7 @@ export async function startQuiz(controller: CourseController): Promise<void> {
     return;
   }
   runInAction(() => {
-    controller.activitySubmitted = true;
+    state.activitySubmitted = true;
   });
-  await refreshProgress(controller);
-}
-
-/**
- * The forward button of the chapter details screen: submit (unless homework
- * files are still missing), then step to the next chapter. A failed
- * submission stops here, before the step.
- */
-export async function submitActivity(controller: CourseController): Promise<void> {
-  const chapter = controller.selectedChapter;
-  // Files uploaded on this page join the shown activity's list, not the chapter's.
-  const shown = controller.chapterActivity.data;
-  const uploadedHere = shown?.chapter === chapter.guId && (shown?.contactAssetData.length ?? 0) > 0;
-  const uploadsMissing =
-    chapter.activityData?.isAllowUserToUploadFiles === true &&
-    chapter.contactAsset.length === 0 &&
-    !uploadedHere;
-  if (uploadsMissing) {
-    showToast(UPLOAD_FILES_FIRST);
-    showToast(UPLOAD_FILES_FIRST_AGAIN);
-  } else {
-    try {
-      await controller.startQuiz();
-    } catch (error) {
-      console.log('Activity not submitted: ' + String(error));
-      return;
-    }
-  }
-  controller.pointVideoAtCurrentChapter();
-  void controller.selectChapterAndHandleNext();
-  console.log('Next Button Pressed');
+  await refreshProgress(state);
 }

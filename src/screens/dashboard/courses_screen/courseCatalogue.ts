@@ -2,15 +2,15 @@ import { runInAction } from 'mobx';
 import { Platform, StatusBar } from 'react-native';
 
 import { colors } from '../../../common_widget/theme/colors';
-import { getCoursesList, getItemCategory, getQuote, getTrophiesAPI } from '../../../services/apis';
+import { getCoursesList, getItemCategory, getQuote } from '../../../services/apis';
 import { describeError } from '../../../services/http/read';
-import { getStringFromLocalStorage } from '../../../services/secure_storage';
-import type { CourseController } from './CourseController';
+import type { CourseState } from './courseState';
 
 /*
- * The catalogue flows of the course controller: the greeting and picture,
- * the enrolled courses, the notice board and the catalogue. None of them
- * fails: a failed fetch leaves its list as it was and its busy flag false.
+ * The catalogue flows behind `CourseController.getAllCourses`,
+ * `getAllStoreItems` and `getQuotes`: the enrolled courses, the catalogue and
+ * the notice board. None of them fails: a failed fetch leaves its list as it
+ * was and its busy flag false.
  */
 
 const MONTHS = [
@@ -56,88 +56,65 @@ export function formatDate(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${day}${getOrdinalSuffix(day)}`;
 }
 
-/** Reads the greeting and picture, then starts the four fetches without waiting for them. */
-export async function callApis(controller: CourseController): Promise<void> {
-  const userName = await getStringFromLocalStorage('userName');
-  const userPicture = await getStringFromLocalStorage('userPicture');
-  runInAction(() => {
-    controller.userPicture = userPicture;
-    controller.greeting = 'Hey, ' + userName + ' !';
-  });
-  void controller.getAllCourses();
-  void controller.getQuotes();
-  // The totals are not kept here: the profile tab fetches its own.
-  getTrophiesAPI().catch((error: unknown) =>
-    console.log('getTrophiesAPI: ' + describeError(error)),
-  );
-  void controller.getAllStoreItems();
-}
-
 /** The enrolled courses, in response order; `isLoading` while they load. */
-export async function getAllCourses(controller: CourseController): Promise<void> {
+export async function getAllCourses(state: CourseState): Promise<void> {
   runInAction(() => {
-    controller.isLoading = true;
+    state.isLoading = true;
   });
   try {
     const courses = await getCoursesList();
-    runInAction(() => controller.courseList.splice(0, controller.courseList.length, ...courses));
+    runInAction(() => state.courseList.splice(0, state.courseList.length, ...courses));
   } catch (error) {
     console.log('getAllCourses: ' + describeError(error));
   } finally {
     runInAction(() => {
-      controller.isLoading = false;
+      state.isLoading = false;
     });
   }
 }
 
 /** The tenant's catalogue; kept for later use, no course screen shows it. */
-export async function getAllStoreItems(controller: CourseController): Promise<void> {
+export async function getAllStoreItems(state: CourseState): Promise<void> {
   runInAction(() => {
-    controller.isStoreLoading = true;
-    controller.storeItemList.splice(0);
+    state.isStoreLoading = true;
+    state.storeItemList.splice(0);
   });
   try {
     const items = await getItemCategory();
     if (items.length > 0) {
-      runInAction(() =>
-        controller.storeItemList.splice(0, controller.storeItemList.length, ...items),
-      );
+      runInAction(() => state.storeItemList.splice(0, state.storeItemList.length, ...items));
     }
   } catch (error) {
     console.log('getAllStoreItems: ' + describeError(error));
   } finally {
     runInAction(() => {
-      controller.isStoreLoading = false;
+      state.isStoreLoading = false;
     });
   }
 }
 
 /** The notice board, split into quotes and notices in board order; other types are dropped. */
-export async function getQuotes(controller: CourseController): Promise<void> {
+export async function getQuotes(state: CourseState): Promise<void> {
   runInAction(() => {
-    controller.isQuoteLoading = true;
+    state.isQuoteLoading = true;
   });
   try {
     const board = await getQuote();
     runInAction(() => {
-      controller.quoteList.splice(
+      state.quoteList.splice(0, state.quoteList.length, ...board.filter((q) => q.type === 'quote'));
+      state.noticeList.splice(
         0,
-        controller.quoteList.length,
-        ...board.filter((q) => q.type === 'quote'),
-      );
-      controller.noticeList.splice(
-        0,
-        controller.noticeList.length,
+        state.noticeList.length,
         ...board.filter((q) => q.type === 'notice'),
       );
       // A shorter board must not leave the swiper on a page that is gone.
-      if (controller.noticeIndex >= controller.noticeList.length) controller.noticeIndex = 0;
+      if (state.noticeIndex >= state.noticeList.length) state.noticeIndex = 0;
     });
   } catch (error) {
     console.log('getQuotes: ' + describeError(error));
   } finally {
     runInAction(() => {
-      controller.isQuoteLoading = false;
+      state.isQuoteLoading = false;
     });
   }
 }

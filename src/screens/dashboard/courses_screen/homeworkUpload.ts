@@ -18,7 +18,7 @@ import {
 import { describeError, member } from '../../../services/http/read';
 import { uploadFileName } from '../../../services/http/uploadSource';
 import { navigation, showToast } from '../../../toolkit';
-import type { CourseController } from './CourseController';
+import type { CourseState } from './courseState';
 
 /** The kinds of homework file the picker offers, in this order. */
 export const HOMEWORK_FILE_TYPES = [
@@ -51,52 +51,52 @@ function uploadInputOf(picked: PickedFile): UploadInput {
   return picked.file ?? { uri: picked.uri, name: picked.name };
 }
 
-function setLoading(controller: CourseController, value: boolean): void {
+function setLoading(state: CourseState, value: boolean): void {
   runInAction(() => {
-    controller.isLoading = value;
+    state.isLoading = value;
   });
 }
 
 /** Runs a picking path; anything the upload does not handle itself ends in one toast. */
-async function guarded(controller: CourseController, path: () => Promise<void>): Promise<void> {
+async function guarded(state: CourseState, path: () => Promise<void>): Promise<void> {
   try {
     await path();
   } catch (error) {
     console.log('Homework upload failed: ' + describeError(error));
     showToast(SOMETHING_WENT_WRONG);
-    setLoading(controller, false);
+    setLoading(state, false);
   }
 }
 
-function fromCamera(controller: CourseController): Promise<void> {
-  return guarded(controller, async () => {
+function fromCamera(state: CourseState): Promise<void> {
+  return guarded(state, async () => {
     const picture = await pickers.takePicture();
     if (!picture) {
       showToast('Please take picture to upload');
       return;
     }
-    setLoading(controller, true);
-    await controller.uploadFiles([uploadInputOf(picture)]);
+    setLoading(state, true);
+    await uploadFiles(state, [uploadInputOf(picture)]);
   });
 }
 
-function fromGallery(controller: CourseController): Promise<void> {
-  return guarded(controller, async () => {
+function fromGallery(state: CourseState): Promise<void> {
+  return guarded(state, async () => {
     const files = await pickers.pickFiles(homeworkKinds());
     if (!files) {
       showToast('Please select file to upload');
       return;
     }
-    setLoading(controller, true);
-    await controller.uploadFiles(files.map(uploadInputOf));
+    setLoading(state, true);
+    await uploadFiles(state, files.map(uploadInputOf));
   });
 }
 
 /** Shows the "Camera" / "Gallery" choice; the picked files are uploaded. */
-export function selectFiles(controller: CourseController): void {
-  const choose = (path: (controller: CourseController) => Promise<void>) => () => {
+export function selectFiles(state: CourseState): void {
+  const choose = (path: (state: CourseState) => Promise<void>) => () => {
     navigation.closeDialog();
-    void path(controller);
+    void path(state);
   };
   void navigation.showDialog(
     () =>
@@ -147,17 +147,14 @@ async function uploadOne(
  * toasted by name and the others go on; only files that completed all three
  * calls join the activity's list.
  */
-export async function uploadFiles(
-  controller: CourseController,
-  files: UploadInput[],
-): Promise<void> {
-  setLoading(controller, true);
+export async function uploadFiles(state: CourseState, files: UploadInput[]): Promise<void> {
+  setLoading(state, true);
   const place = {
-    courseId: String(controller.selectedCourse.id),
-    chapterId: controller.selectedChapter.guId,
-    sectionId: controller.chapterSection.guId,
+    courseId: String(state.selectedCourse.id),
+    chapterId: state.selectedChapter.guId,
+    sectionId: state.chapterSection.guId,
   };
-  const activity = controller.chapterActivity.data;
+  const activity = state.chapterActivity.data;
   const added: ContactAssetData[] = [];
   for (const file of files) {
     const name = uploadFileName(file);
@@ -171,7 +168,7 @@ export async function uploadFiles(
   }
   runInAction(() => {
     if (activity && added.length > 0) activity.contactAssetData.push(...added);
-    controller.isLoading = false;
+    state.isLoading = false;
   });
 }
 
@@ -179,8 +176,8 @@ export async function uploadFiles(
  * Removes an uploaded file on the backend and then from the list, and reads
  * the backend's list again. A refused removal leaves the list as it was.
  */
-export async function removeFile(controller: CourseController, index: number): Promise<void> {
-  const activity = controller.chapterActivity.data;
+export async function removeFile(state: CourseState, index: number): Promise<void> {
+  const activity = state.chapterActivity.data;
   const entry = activity?.contactAssetData[index];
   const id = entry?.id ?? null;
   if (!activity || !entry || !id) {
@@ -198,17 +195,17 @@ export async function removeFile(controller: CourseController, index: number): P
     const at = activity.contactAssetData.indexOf(entry);
     if (at >= 0) activity.contactAssetData.splice(at, 1);
   });
-  await refreshAssetData(controller);
+  await refreshAssetData(state);
 }
 
 /** Reads the open chapter's activity again and takes its uploaded-file list. */
-export async function refreshAssetData(controller: CourseController): Promise<void> {
-  const activity = controller.chapterActivity.data;
-  const chapter = controller.selectedChapter;
+export async function refreshAssetData(state: CourseState): Promise<void> {
+  const activity = state.chapterActivity.data;
+  const chapter = state.selectedChapter;
   try {
     const fresh = await getQuizNewApi(
       chapter.guId,
-      String(controller.selectedCourse.id),
+      String(state.selectedCourse.id),
       chapter.lessonType,
     );
     const files = fresh.data?.contactAssetData;

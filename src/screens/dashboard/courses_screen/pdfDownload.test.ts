@@ -3,7 +3,8 @@ import { fakeDownloads } from '../../../platform/download/fake';
 import { memoryPdfFiles } from '../../../platform/pdf_files/memory';
 import { navigation } from '../../../toolkit';
 import * as toasts from '../../../toolkit/toast/toastQueue';
-import { CourseController, DOWNLOAD_AND_VIEW_PDF } from './CourseController';
+import { CourseController } from './CourseController';
+import { DOWNLOAD_AND_VIEW_PDF } from './courseState';
 import { pdfFileName } from './pdfDownload';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));

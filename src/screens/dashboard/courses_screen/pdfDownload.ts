@@ -6,10 +6,7 @@ import type { DownloadClient } from '../../../platform/download/types';
 import { pdfFiles } from '../../../platform/pdf_files';
 import { ApiError, requestSucceeded } from '../../../services/apis';
 import { navigation, showToast } from '../../../toolkit';
-import type { CourseController } from './CourseController';
-
-/** Label of the PDF button when no download is running. */
-export const DOWNLOAD_AND_VIEW_PDF = 'Download & View PDF';
+import { DOWNLOAD_AND_VIEW_PDF, type CourseState } from './courseState';
 
 /**
  * The name of a PDF's local file: the lowercase hex SHA-256 of its download
@@ -32,7 +29,7 @@ function openViewer(name: string): void {
  * error page as "already downloaded" from then on.
  */
 async function receive(
-  controller: CourseController,
+  state: CourseState,
   client: DownloadClient,
   url: string,
 ): Promise<Uint8Array> {
@@ -47,8 +44,8 @@ async function receive(
     received += chunk.length;
     // A compressed transfer declares its encoded length; its decoded bytes may pass it.
     const progress = Math.min(received / length, 1);
-    controller.downloadProgress.value = progress;
-    controller.downloadStatus.value = `Downloading (${Math.round(progress * 100)}%)`;
+    state.downloadProgress.value = progress;
+    state.downloadStatus.value = `Downloading (${Math.round(progress * 100)}%)`;
   }
   if (received < length) throw new ApiError('the transfer ended early');
   const bytes = new Uint8Array(received);
@@ -61,17 +58,17 @@ async function receive(
 }
 
 /** Steps 6 to 8: fetch, write in one go, open; every failure is one toast and the label. */
-async function downloadAndOpen(controller: CourseController, url: string, name: string) {
+async function downloadAndOpen(state: CourseState, url: string, name: string) {
   const client = downloads.newClient();
   try {
-    const bytes = await receive(controller, client, url);
+    const bytes = await receive(state, client, url);
     await pdfFiles.write(name, bytes);
-    controller.downloadStatus.value = 'Download Complete';
+    state.downloadStatus.value = 'Download Complete';
     showToast('PDF downloaded successfully to ' + pdfFiles.directory);
     openViewer(name);
   } catch (error) {
     showToast('Download failed: ' + String(error));
-    controller.downloadStatus.value = 'Download Failed';
+    state.downloadStatus.value = 'Download Failed';
   } finally {
     client.close();
   }
@@ -82,42 +79,39 @@ async function downloadAndOpen(controller: CourseController, url: string, name: 
  * it. One download at a time for the whole app: a second call while one
  * runs is refused and leaves the first alone.
  */
-export async function downloadSelectedPdf(
-  controller: CourseController,
-  asset: AssetData,
-): Promise<void> {
-  if (controller.isDownloading) {
+export async function downloadSelectedPdf(state: CourseState, asset: AssetData): Promise<void> {
+  if (state.isDownloading) {
     showToast('Download is already in progress.');
     return;
   }
-  controller.isDownloading = true;
-  controller.downloadStatus.value = 'Preparing download...';
+  state.isDownloading = true;
+  state.downloadStatus.value = 'Preparing download...';
   try {
     if (!(await pdfFiles.requestWriteAccess())) {
       showToast('Storage permission is denied');
-      controller.downloadStatus.value = DOWNLOAD_AND_VIEW_PDF;
+      state.downloadStatus.value = DOWNLOAD_AND_VIEW_PDF;
       return;
     }
     const url = asset.s3url;
     if (!url) {
       showToast('Download failed: ' + String(new ApiError('the PDF has no address')));
-      controller.downloadStatus.value = 'Download Failed';
+      state.downloadStatus.value = 'Download Failed';
       return;
     }
     const name = await pdfFileName(url);
     if (await pdfFiles.exists(name)) {
       showToast('The PDF is already downloaded.');
-      controller.downloadStatus.value = DOWNLOAD_AND_VIEW_PDF;
+      state.downloadStatus.value = DOWNLOAD_AND_VIEW_PDF;
       openViewer(name);
       return;
     }
-    await downloadAndOpen(controller, url, name);
+    await downloadAndOpen(state, url, name);
   } catch (error) {
     // Storage that cannot even be asked counts as a failed download too.
     showToast('Download failed: ' + String(error));
-    controller.downloadStatus.value = 'Download Failed';
+    state.downloadStatus.value = 'Download Failed';
   } finally {
-    controller.isDownloading = false;
+    state.isDownloading = false;
   }
 }
 
@@ -125,12 +119,9 @@ export async function downloadSelectedPdf(
  * The PDF button's last step: a PDF already on the device opens at once,
  * with no request and no change of label; any other is downloaded first.
  */
-export async function viewOrDownloadPdf(
-  controller: CourseController,
-  asset: AssetData,
-): Promise<void> {
+export async function viewOrDownloadPdf(state: CourseState, asset: AssetData): Promise<void> {
   try {
-    if (asset.s3url && !controller.isDownloading) {
+    if (asset.s3url && !state.isDownloading) {
       const name = await pdfFileName(asset.s3url);
       if (await pdfFiles.exists(name)) {
         openViewer(name);
@@ -140,5 +131,5 @@ export async function viewOrDownloadPdf(
   } catch (error) {
     console.log('Stored PDF check failed: ' + String(error));
   }
-  await downloadSelectedPdf(controller, asset);
+  await downloadSelectedPdf(state, asset);
 }

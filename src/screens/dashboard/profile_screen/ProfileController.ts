@@ -1,9 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { getStringFromLocalStorage } from '../../../services/secure_storage';
-import { Controller } from '../../../toolkit';
-import * as profilePicture from './profilePicture';
-import type { PictureSource } from './profilePicture';
+import type { PickedFile } from '../../../platform/pickers/types';
+import { deletePicture, updateContactData } from '../../../services/apis';
+import { describeError } from '../../../services/http/read';
+import {
+  deleteFromLocalStorage,
+  getStringFromLocalStorage,
+  saveStringToLocalStorage,
+} from '../../../services/secure_storage';
+import { Controller, navigation, showToast } from '../../../toolkit';
+import { pick, shareWithCourses, showChoice, upload, type PictureSource } from './profilePicture';
 
 /**
  * The profile tab's values, as stored at sign-in: picture, name, school id
@@ -52,23 +58,103 @@ export class ProfileController extends Controller {
     });
   }
 
-  /** Shows the "Upload Photo" / "Delete Photo" choice. */
+  /**
+   * Shows the "Upload Photo" / "Delete Photo" choice. "Upload Photo" asks for
+   * the source (the camera or the device's images); "Delete Photo" removes the
+   * picture under the busy overlay.
+   */
   editProfilePicture(): void {
-    profilePicture.editProfilePicture(this);
+    const uploadFrom = (source: PictureSource) => () => {
+      navigation.closeDialog();
+      void this.uploadFiles(source);
+    };
+    showChoice('profile-photo-dialog', [
+      {
+        text: 'Upload Photo',
+        onTap: () => {
+          navigation.closeDialog();
+          showChoice('profile-photo-source-dialog', [
+            { text: 'Camera', onTap: uploadFrom('camera') },
+            { text: 'Gallery', onTap: uploadFrom('gallery') },
+          ]);
+        },
+      },
+      {
+        text: 'Delete Photo',
+        onTap: () => {
+          navigation.closeDialog();
+          runInAction(() => {
+            this.isLoading = true;
+          });
+          void this.deleteProfileImage().finally(() =>
+            runInAction(() => {
+              this.isLoading = false;
+            }),
+          );
+        },
+      },
+    ]);
   }
 
-  /** Takes or picks one image and uploads it to the image host; completes when done. */
-  uploadFiles(source: PictureSource = 'gallery'): Promise<void> {
-    return profilePicture.uploadFiles(this, source);
+  /**
+   * Takes or picks one image and uploads it to the image host; its address
+   * becomes the stored picture and the contact's. Completes when done.
+   */
+  async uploadFiles(source: PictureSource = 'gallery'): Promise<void> {
+    let picked: PickedFile | null;
+    try {
+      picked = await pick(source);
+    } catch (error) {
+      console.log('Picture not picked: ' + describeError(error));
+      picked = null;
+    }
+    if (!picked) {
+      showToast('Please select image to upload');
+      return;
+    }
+    runInAction(() => {
+      this.isPictureUploading = true;
+    });
+    const address = await upload(picked);
+    if (address === null) {
+      runInAction(() => {
+        this.isPictureUploading = false;
+      });
+      showToast('Failed to upload Image');
+      return;
+    }
+    runInAction(() => {
+      this.userPicture = address;
+      this.isPictureUploading = false;
+    });
+    shareWithCourses(address);
+    await saveStringToLocalStorage('userPicture', address).catch((error: unknown) =>
+      console.log('Picture not stored: ' + describeError(error)),
+    );
+    this.callUpdate(address);
   }
 
-  /** Removes the picture here and on the backend, then reloads the values. */
-  deleteProfileImage(): Promise<void> {
-    return profilePicture.deleteProfileImage(this);
+  /**
+   * Deletes the stored picture, tells the backend, and reloads the profile's
+   * values. When the backend cannot be told, the old picture stays on screen
+   * until the next reload.
+   */
+  async deleteProfileImage(): Promise<void> {
+    try {
+      await deleteFromLocalStorage('userPicture');
+      await deletePicture();
+    } catch (error) {
+      console.log('Picture removal: ' + describeError(error));
+      return;
+    }
+    await this.callApis();
+    shareWithCourses(this.userPicture);
   }
 
   /** Sends the new picture's address to the contact record; does not wait for the answer. */
   callUpdate(url: string): void {
-    profilePicture.callUpdate(url);
+    updateContactData({ picture: url }).catch((error: unknown) =>
+      console.log('Contact picture not updated: ' + describeError(error)),
+    );
   }
 }

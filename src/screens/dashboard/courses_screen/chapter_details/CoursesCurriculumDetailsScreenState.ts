@@ -8,9 +8,9 @@ import {
 } from 'mobx';
 
 import { AssetData, SAnswer, type Chapters } from '../../../../model';
-import { locator, showToast } from '../../../../toolkit';
-import { CourseController, DOWNLOAD_AND_VIEW_PDF } from '../CourseController';
-import { openCurriculum } from '../chapterNavigation';
+import { locator, navigation, showToast } from '../../../../toolkit';
+import { CourseController } from '../CourseController';
+import { DOWNLOAD_AND_VIEW_PDF } from '../courseState';
 import { VideoController } from '../VideoController';
 import type { BodyPartSelections } from '../lesson/BodyPart';
 import { chapterHasPdf, pdfAssetToOpen } from './lessonSections';
@@ -118,7 +118,7 @@ export class _CoursesCurriculumDetailsScreenState implements BodyPartSelections 
 
   /** The back control: the curriculum on top of this page, from its first chapter. */
   onBack(): void {
-    openCurriculum();
+    navigation.push('/CoursesCurriculum');
     runInAction(() => {
       this.courseController.selectedChapterIndex = 0;
     });

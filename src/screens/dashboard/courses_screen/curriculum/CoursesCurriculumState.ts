@@ -27,9 +27,4 @@ export class _CoursesCurriculumState {
   readonly closeDrawer = (): void => {
     this.isDrawerOpen = false;
   };
-
-  /** Opens chapter `index` of the section (a tile tap). */
-  readonly openChapter = (index: number): void => {
-    void this.courseController.openChapterAt(index);
-  };
 }

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { CourseSectionsListCmd } from '../../../../model';
 import { getItemCategoryDetails } from '../../../../services/apis';
 import { describeError } from '../../../../services/http/read';
-import { openChaptersScreen } from '../chapterNavigation';
+import { navigation } from '../../../../toolkit';
 import type { CourseController } from '../CourseController';
 
 /** The catalogue key of a course: its "guId", else the text of its "id", else "". */
@@ -78,6 +78,6 @@ export class _CoursesScreenState {
         return;
       }
     }
-    openChaptersScreen();
+    navigation.push('/ChaptersScreen');
   };
 }
