@@ -1,9 +1,9 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
-import { Data, QuizNewData, QuizQuestion } from '../model';
+import { AfterConfirmResponse, Data, QuizNewData, QuizQuestion } from '../model';
 import { installFakeBackend, type BackendReply } from '../services/testing/fakeBackend';
 import { locator } from '../toolkit';
-import * as toasts from '../toolkit/toast/toastQueue';
+import { shownToasts } from '../toolkit/testing';
 import { setDataTest, setQuizTest } from '../utils/constants';
 import { CourseController } from './dashboard/courses_screen/CourseController';
 import { PAPER_NOT_SUBMITTED, QuizController, submitRetry } from './quiz_controller';
@@ -13,6 +13,9 @@ import {
   paperQuestion,
   scoredResult,
 } from './quiz/testing/paperFixtures';
+
+/** The pauses the app ships with, before the tests shorten them. */
+const DEFAULT_PAUSES = [...submitRetry.pausesMs];
 
 const COURSES = 'GET /rest/contact/courses?include=stats,purchase';
 const ACTIVITY = 'GET /edtest/activity?courseId=c-id&chapterId=ch-test&type=test';
@@ -28,7 +31,6 @@ const enrolled = (progress: number) => ({
 });
 const testActivity = { body: { data: { hasCompleted: true, activityType: 'test' } } };
 
-let toastTexts: string[];
 let forwardSteps: jest.Mock;
 let course: CourseController;
 
@@ -55,8 +57,6 @@ function quizOn(questions: object[]): QuizController {
 beforeEach(() => {
   locator.reset();
   setDataTest(new QuizNewData());
-  toastTexts = [];
-  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   submitRetry.pausesMs = [0, 0];
   openCourse();
@@ -105,14 +105,27 @@ describe('question assets', () => {
 describe('choosing a choice', () => {
   const selections = (quiz: QuizController) =>
     quiz.questions[0]!.paperQuestionChoices!.map((choice) => choice.choiceAnswer);
+  const confirmed = (quiz: QuizController) =>
+    quiz.confirmations.set(
+      'q1',
+      AfterConfirmResponse.fromJson(confirmationReply('q1', ['a'], 'a')).data,
+    );
+  const sending = (quiz: QuizController) => runInAction(() => (quiz.isSending = true));
 
   test.each([
-    ['one tap selects that choice alone', false, [1], [false, true, false], true],
-    ['a second tap moves the selection', false, [1, 2], [false, false, true], true],
-    ['taps on a confirmed answer change nothing', true, [1], [false, false, false], null],
-  ])('%s', (_, confirmed, taps, selected, attempted) => {
+    ['one tap selects that choice alone', null, [1], [false, true, false], true],
+    ['a second tap moves the selection', null, [1, 2], [false, false, true], true],
+    ['taps on a confirmed answer change nothing', confirmed, [1], [false, false, false], null],
+    [
+      'taps while an answer is on its way change nothing',
+      sending,
+      [1],
+      [false, false, false],
+      null,
+    ],
+  ])('%s', (_, prepare, taps, selected, attempted) => {
     const quiz = quizOn([paperQuestion('q1', ['a', 'b', 'c'])]);
-    quiz.isConfirmed = confirmed;
+    prepare?.(quiz);
     const choices = quiz.questions[0]!.paperQuestionChoices!;
     for (const tap of taps) quiz.selectChoice(0, choices[tap]!);
     expect(selections(quiz)).toEqual(selected);
@@ -145,15 +158,16 @@ describe('confirming an answer', () => {
   test.each([
     ['a reply without "data"', { body: { msg: 'no' } }],
     ['a failed request', { status: 500, body: {} }],
-  ])('%s leaves the last confirmation as it was, and never fails', async (_, reply) => {
+  ])('%s is not a confirmation: it reports false, and never fails', async (_, reply) => {
     const replies = [{ body: confirmationReply('q1', ['a'], 'a') }, reply];
     installFakeBackend({ 'POST /edtest/result/pr1/answer': () => replies.shift()! });
-    const quiz = quizOn([paperQuestion('q1', ['a'])]);
-    await quiz.callAfterConfirm(0);
+    const quiz = quizOn([paperQuestion('q1', ['a']), paperQuestion('q2', ['a'])]);
+    await expect(quiz.callAfterConfirm(0)).resolves.toBe(true);
     const first = quiz.afterConfirmData;
-    await expect(quiz.callAfterConfirm(0)).resolves.toBeUndefined();
+    await expect(quiz.callAfterConfirm(1)).resolves.toBe(false);
     expect(quiz.afterConfirmData).toBe(first);
-    await expect(quiz.callAfterConfirm(5)).resolves.toBeUndefined();
+    expect(quiz.confirmationOf(quiz.questions[1]!)).toBeNull();
+    await expect(quiz.callAfterConfirm(5)).resolves.toBe(false);
   });
 
   test('each question keeps its own confirmation after later ones', async () => {
@@ -171,6 +185,78 @@ describe('confirming an answer', () => {
     const rightOf = (index: number) =>
       quiz.confirmationOf(quiz.questions[index]!)?.question?.choices.find((c) => c.isAnswer)?._id;
     expect([rightOf(0), rightOf(1)]).toEqual(['a', 'd']);
+  });
+});
+
+describe('the "Confirm" step', () => {
+  const ANSWER = 'POST /edtest/result/pr1/answer';
+
+  function choose(quiz: QuizController, position: number) {
+    quiz.selectChoice(0, quiz.questions[0]!.paperQuestionChoices![position]!);
+  }
+
+  test.each([
+    ['nothing chosen', {}],
+    ['a paper marked attempted with no choice selected', { isAttempted: true }],
+  ])('%s: "Select Answer First" and no request', async (_, extra) => {
+    const backend = installFakeBackend({});
+    const quiz = quizOn([paperQuestion('q1', ['a', 'b'], extra)]);
+    await quiz.confirmAnswer(0);
+    expect(shownToasts()).toEqual(['Select Answer First']);
+    expect(backend.requests).toHaveLength(0);
+    expect(quiz.isConfirmed).toBe(false);
+  });
+
+  test('a second "Confirm" and new taps while the answer is on its way send nothing', async () => {
+    let answer!: (reply: BackendReply) => void;
+    const backend = installFakeBackend({
+      [ANSWER]: () => new Promise<BackendReply>((resolve) => (answer = resolve)),
+    });
+    const quiz = quizOn([paperQuestion('q1', ['a', 'b'])]);
+    choose(quiz, 0);
+    const first = quiz.confirmAnswer(0);
+    choose(quiz, 1);
+    await quiz.confirmAnswer(0);
+    answer({ body: confirmationReply('q1', ['a', 'b'], 'b') });
+    await first;
+
+    expect(backend.requests).toHaveLength(1);
+    expect(backend.jsonBody(0)).toMatchObject({
+      paperQuestionChoices: [
+        { _id: 'a', choiceAnswer: true },
+        { _id: 'b', choiceAnswer: false },
+      ],
+    });
+    expect(quiz.questions[0]!.paperQuestionChoices!.map((c) => c.choiceAnswer)).toEqual([
+      true,
+      false,
+    ]);
+    expect([quiz.isConfirmed, quiz.isSending]).toEqual([true, false]);
+    // A confirmed question is not answered twice.
+    await quiz.confirmAnswer(0);
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  test('a refused answer keeps the question open with its choice, says so, and goes again', async () => {
+    const replies: BackendReply[] = [
+      { status: 500, body: {} },
+      { body: confirmationReply('q1', ['a', 'b'], 'a') },
+    ];
+    const backend = installFakeBackend({ [ANSWER]: () => replies.shift()! });
+    const quiz = quizOn([paperQuestion('q1', ['a', 'b'])]);
+    choose(quiz, 1);
+    await quiz.confirmAnswer(0);
+    expect(shownToasts()).toEqual(['Your answer could not be sent. Please try again.']);
+    expect(quiz.isConfirmed).toBe(false);
+    expect(quiz.questions[0]!.paperQuestionChoices!.map((c) => c.choiceAnswer)).toEqual([
+      false,
+      true,
+    ]);
+
+    choose(quiz, 0);
+    await quiz.confirmAnswer(0);
+    expect(backend.requests).toHaveLength(2);
+    expect(quiz.isConfirmed).toBe(true);
   });
 });
 
@@ -203,7 +289,7 @@ describe('submitting the paper', () => {
     await quiz.calculateResult();
     expect(backend.paths()).toEqual([SUBMIT, SUBMIT, SUBMIT]);
     expect(forwardSteps).not.toHaveBeenCalled();
-    expect(toastTexts).toEqual([PAPER_NOT_SUBMITTED]);
+    expect(shownToasts()).toEqual([PAPER_NOT_SUBMITTED]);
     expect(quiz.isLoading).toBe(false);
   });
 
@@ -218,7 +304,7 @@ describe('submitting the paper', () => {
     expect(forwardSteps).toHaveBeenCalledTimes(1);
   });
 
-  test('a chapter the course list does not hold leaves the listed course selected, sections and all', async () => {
+  test('a chapter the course list does not hold leaves the listed course selected and still steps on', async () => {
     installFakeBackend({
       [SUBMIT]: { body: scoredResult },
       [ACTIVITY]: testActivity,
@@ -228,20 +314,62 @@ describe('submitting the paper', () => {
     listed.courseSectionsListCmd![0]!.chapters!.splice(0, 1);
     await quizOn([paperQuestion('q1', ['a'])]).calculateResult();
     expect(course.selectedCourse).toBe(listed);
-    expect(forwardSteps).not.toHaveBeenCalled();
+    expect(forwardSteps).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['the submission fails', { [SUBMIT]: { status: 500, body: {} } }],
-    [
-      'the course list cannot be had',
-      { [SUBMIT]: { body: scoredResult }, [ACTIVITY]: testActivity, [COURSES]: { status: 500 } },
-    ],
-  ])('when %s the step ends idle, without a result or a step forward', async (_, routes) => {
-    installFakeBackend(routes);
+  test('when the submission fails the step ends idle, with the toast and no step forward', async () => {
+    installFakeBackend({ [SUBMIT]: { status: 500, body: {} } });
     const quiz = quizOn([paperQuestion('q1', ['a'])]);
     await quiz.calculateResult();
     expect([quiz.isLoading, quiz.isResultShown]).toEqual([false, false]);
     expect(forwardSteps).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual(['Your answers could not be submitted. Please try again.']);
+  });
+
+  test.each([
+    ['the activity cannot be had', { [ACTIVITY]: { status: 500 }, [COURSES]: { status: 500 } }],
+    ['the course list cannot be had', { [ACTIVITY]: testActivity, [COURSES]: { status: 500 } }],
+  ])('a scored paper steps forward exactly once, without a toast, when %s', async (_, routes) => {
+    installFakeBackend({ [SUBMIT]: { body: scoredResult }, ...routes });
+    const quiz = quizOn([paperQuestion('q1', ['a'])]);
+    await quiz.calculateResult();
+    expect([quiz.isLoading, quiz.isResultShown]).toEqual([false, true]);
+    expect(forwardSteps).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  test('a second submit while the paper is on its way, or once it is scored, sends nothing', async () => {
+    let score!: (reply: BackendReply) => void;
+    const backend = installFakeBackend({
+      [SUBMIT]: () => new Promise<BackendReply>((resolve) => (score = resolve)),
+      [ACTIVITY]: testActivity,
+      [COURSES]: { body: { data: [enrolled(60)] } },
+    });
+    const quiz = quizOn([paperQuestion('q1', ['a'])]);
+    const first = quiz.calculateResult();
+    await quiz.calculateResult();
+    score({ body: scoredResult });
+    await first;
+    await quiz.calculateResult();
+    expect(backend.paths().filter((path) => path === SUBMIT)).toHaveLength(1);
+    expect(forwardSteps).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply without a result is asked again after 500 ms, then after 1,500 ms', async () => {
+    submitRetry.pausesMs = DEFAULT_PAUSES;
+    jest.useFakeTimers();
+    const backend = installFakeBackend({ [SUBMIT]: { body: { data: null } } });
+    const submitting = quizOn([paperQuestion('q1', ['a'])]).calculateResult();
+    const submits = () => backend.paths().filter((path) => path === SUBMIT).length;
+    await jest.advanceTimersByTimeAsync(499);
+    expect(submits()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(submits()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(submits()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    await submitting;
+    expect(submits()).toBe(3);
+    jest.useRealTimers();
   });
 });

@@ -18,6 +18,12 @@ import { CourseController } from './dashboard/courses_screen/CourseController';
 /** Told to the student when the backend would not take the finished paper. */
 export const PAPER_NOT_SUBMITTED = 'Your answers could not be submitted. Please try again.';
 
+/** Told to the student when the backend did not record a confirmed answer. */
+export const ANSWER_NOT_SENT = 'Your answer could not be sent. Please try again.';
+
+/** Told to the student who confirms before choosing. */
+export const SELECT_ANSWER_FIRST = 'Select Answer First';
+
 /**
  * Pauses between submission attempts whose reply carries no result. Bounded,
  * so a backend that never scores the paper costs a few seconds, not a loop.
@@ -25,6 +31,12 @@ export const PAPER_NOT_SUBMITTED = 'Your answers could not be submitted. Please 
 export const submitRetry = { pausesMs: [500, 1500] };
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether the student has chosen a choice of `question`: attempted, and one choice selected. */
+function hasChosen(question: Questions): boolean {
+  const choices = question.paperQuestionChoices ?? [];
+  return question.isAttempted === true && choices.some((choice) => choice.choiceAnswer === true);
+}
 
 /**
  * One test while the student takes it: the paper (the student's selections
@@ -38,11 +50,16 @@ export class QuizController extends Controller {
   currentIndex = 0;
   quizQuestion: QuizQuestion;
   quizNewData: QuizNewData;
-  isConfirmed = false;
+  /** An answer is on its way to the backend: choices and "Confirm" wait for it. */
+  isSending = false;
   isSubmitted = false;
   resultResponse = new QuizResultResponse();
   afterConfirmData: AfterConfirmData | null = null;
-  /** Each question's own confirmation, by question id, so an earlier question keeps its marks. */
+  /**
+   * Each question's own confirmation, by question id, once the backend has
+   * recorded its answer: an earlier question keeps its marks and takes no
+   * second answer.
+   */
   readonly confirmations = observable.map<string, AfterConfirmData | null>({}, { deep: false });
 
   constructor() {
@@ -56,7 +73,7 @@ export class QuizController extends Controller {
       currentIndex: observable,
       quizQuestion: observableRef,
       quizNewData: observableRef,
-      isConfirmed: observable,
+      isSending: observable,
       isSubmitted: observable,
       resultResponse: observableRef,
       afterConfirmData: observableRef,
@@ -73,14 +90,25 @@ export class QuizController extends Controller {
     return this.quizQuestion.data?.questions ?? [];
   }
 
+  /** Whether the shown question's answer has been recorded by the backend. */
+  get isConfirmed(): boolean {
+    const question = this.questions[this.currentIndex];
+    return question !== undefined && this.confirmationOf(question) !== null;
+  }
+
+  /** While an answer or the paper is on its way, the student's taps change nothing. */
+  get isBusy(): boolean {
+    return this.isSending || this.isLoading;
+  }
+
   /**
    * The student taps a choice of question `index`: it becomes the only one
    * selected and the question counts as attempted. Once the answer is
-   * confirmed, taps change nothing. (The paper's selections are observable:
+   * confirmed, or while an answer is on its way, taps change nothing. (The paper's selections are observable:
    * every view that reads them rebuilds.)
    */
   selectChoice(index: number, tapped: PaperQuestionChoices): void {
-    if (this.isConfirmed) return;
+    if (this.isConfirmed || this.isBusy) return;
     const question = this.questions[index];
     const choices = question?.paperQuestionChoices;
     if (!question || !choices) return;
@@ -109,8 +137,30 @@ export class QuizController extends Controller {
     );
   }
 
-  /** Posts the answer of question `index`. Never fails: a failure is a console line. */
-  async callAfterConfirm(index: number): Promise<void> {
+  /**
+   * "Confirm" on question `index`: one answer request, sent only for a chosen
+   * choice and never while another is on its way. An answer the backend did not
+   * record leaves the question open, its choice kept, to be sent again.
+   */
+  async confirmAnswer(index: number): Promise<void> {
+    if (this.isBusy) return;
+    const question = this.questions[index];
+    if (!question || this.confirmationOf(question) !== null) return;
+    if (!hasChosen(question)) {
+      showToast(SELECT_ANSWER_FIRST);
+      return;
+    }
+    runInAction(() => (this.isSending = true));
+    const recorded = await this.callAfterConfirm(index);
+    runInAction(() => (this.isSending = false));
+    if (!recorded) showToast(ANSWER_NOT_SENT);
+  }
+
+  /**
+   * Posts the answer of question `index`; true once the backend has recorded
+   * it. Never fails: a failure is a console line and false.
+   */
+  async callAfterConfirm(index: number): Promise<boolean> {
     try {
       const question = this.questions[index];
       if (!question) throw new RangeError(`no question at ${index}`);
@@ -128,38 +178,53 @@ export class QuizController extends Controller {
       console.log('PAYLOAD============' + JSON.stringify(body));
       console.log('paperResultId============' + String(paperResultId));
       const reply = await afterQuestion(body, paperResultId);
+      const recorded = reply.data;
+      if (recorded === null) throw new TypeError('the confirmation has no "data"');
       runInAction(() => {
-        this.afterConfirmData = reply.data;
-        if (question._id !== null) this.confirmations.set(question._id, reply.data);
+        this.afterConfirmData = recorded;
+        if (question._id !== null) this.confirmations.set(question._id, recorded);
       });
+      return true;
     } catch (error) {
       console.log('Error in callAfterConfirm: ' + String(error));
+      return false;
     }
   }
 
   /**
-   * The submit step: the paper is marked complete first; only once the
-   * backend has scored it are the chapter and the course's progress refreshed
-   * and the student moved on, exactly once.
+   * The submit step: the paper is marked complete first; once the backend has
+   * scored it the chapter and the course's progress are refreshed and the
+   * student is moved on, exactly once, whether or not the refresh worked. A
+   * second tap while the paper is on its way, or after it was scored, sends
+   * nothing.
    */
   async calculateResult(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    if (this.isBusy || this.resultResponse.data !== null) return;
+    runInAction(() => {
+      this.isLoading = true;
+      this.isSubmitted = true;
+    });
+    let result: QuizResultResponse;
     try {
-      const result = await this.submitUntilScored();
-      runInAction(() => (this.resultResponse = result));
-      if (result.data === null) {
-        showToast(PAPER_NOT_SUBMITTED);
-        return;
-      }
-      const course = locator.find(CourseController);
-      const refreshed = await refreshAfterSubmission(course);
-      if (refreshed) await this.afterResult(result);
+      result = await this.submitUntilScored();
     } catch (error) {
       console.log('Error in calculateResult: ' + String(error));
-      showToast(PAPER_NOT_SUBMITTED);
-    } finally {
-      runInAction(() => (this.isLoading = false));
+      result = new QuizResultResponse();
     }
+    runInAction(() => (this.resultResponse = result));
+    if (result.data === null) {
+      runInAction(() => (this.isLoading = false));
+      showToast(PAPER_NOT_SUBMITTED);
+      return;
+    }
+    try {
+      await refreshAfterSubmission(locator.find(CourseController));
+    } catch (error) {
+      // The paper is scored: the student moves on all the same.
+      console.log('Progress not refreshed: ' + String(error));
+    }
+    runInAction(() => (this.isLoading = false));
+    await this.afterResult(result);
   }
 
   /** Repeats the submission, a bounded number of times, while the reply carries no result. */

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { QuizNewData, QuizQuestion, QuizResultResponse } from '../model';
 import { installFakeBackend } from '../services/testing/fakeBackend';
@@ -81,7 +82,8 @@ test('"Confirm" without a selection only shows "Select Answer First"', async () 
   const backend = backendMarking();
   openQuiz(['q1']);
   await press('quiz-button-confirm');
-  expect(toastTexts).toEqual([SELECT_ANSWER_FIRST]);
+  expect(toastTexts).toEqual(['Select Answer First']);
+  expect(SELECT_ANSWER_FIRST).toBe('Select Answer First');
   expect(backend.requests).toHaveLength(0);
   expect(buttons()).toEqual(['confirm']);
 });
@@ -120,13 +122,67 @@ test('buttons and colours follow each question, and an earlier question keeps it
   expect(marks()).toEqual(['cross', 'check', 'none']);
 });
 
-test('an answer the backend would not confirm still confirms on screen, with no right choice', async () => {
-  installFakeBackend({ 'POST /edtest/result/pr1/answer': { status: 500, body: {} } });
+test('an answer the backend would not confirm stays open with its choice, to be sent again', async () => {
+  const replies = [{ status: 500, body: {} }, { body: confirmationReply('q1', ABC, 'b') }];
+  installFakeBackend({ 'POST /edtest/result/pr1/answer': () => replies.shift()! });
   openQuiz(['q1', 'q2']);
   await press('quiz-choice-1');
   await press('quiz-button-confirm');
-  expect(marks()).toEqual(['none', 'cross', 'none']);
+  expect(marks()).toEqual(['none', 'check', 'none']);
+  expect(buttons()).toEqual(['confirm']);
+  expect(screen.queryByTestId('quiz-explanation')).toBeNull();
+  expect(toastTexts).toEqual(['Your answer could not be sent. Please try again.']);
+
+  await press('quiz-button-confirm');
   expect(buttons()).toEqual(['next']);
+});
+
+test('choices are drawn #3ED598 when chosen or right and #FF565E when chosen and wrong', async () => {
+  backendMarking();
+  openQuiz(['q1']);
+  const fill = (position: number) =>
+    StyleSheet.flatten(screen.getByTestId(`quiz-choice-${position}`).props.style).backgroundColor;
+  await press('quiz-choice-0');
+  expect([fill(0), fill(1)]).toEqual(['#3ED598', '#FFFFFF']);
+  await press('quiz-button-confirm');
+  expect([fill(0), fill(1), fill(2)]).toEqual(['#FF565E', '#3ED598', '#FFFFFF']);
+});
+
+test('a question confirmed before shows its own marks again after Previous and Next, and takes no second answer', async () => {
+  const backend = backendMarking();
+  openQuiz(['q1', 'q2', 'q3']);
+  await press('quiz-choice-0');
+  await press('quiz-button-confirm');
+  await press('quiz-button-next');
+  await press('quiz-choice-2');
+  await press('quiz-button-confirm');
+
+  await press('quiz-button-previous');
+  await press('quiz-button-next');
+  expect(screen.getByTestId('quiz-counter').props.children).toBe('Question 2  / 3');
+  expect(marks()).toEqual(['none', 'none', 'check']);
+  expect(buttons()).toEqual(['previous', 'next']);
+  await press('quiz-choice-0');
+  expect(marks()).toEqual(['none', 'none', 'check']);
+  expect(backend.requests).toHaveLength(2);
+
+  await press('quiz-button-next');
+  expect(buttons()).toEqual(['confirm']);
+});
+
+test('Next and Previous bring the new question up from the top of the list', async () => {
+  backendMarking();
+  openQuiz(['q1', 'q2']);
+  const scrollTo = jest.fn();
+  screen.UNSAFE_getByType(ScrollView).instance.scrollTo = scrollTo;
+  await press('quiz-choice-0');
+  await press('quiz-button-confirm');
+  expect(scrollTo).not.toHaveBeenCalled();
+  await press('quiz-button-next');
+  await press('quiz-choice-0');
+  await press('quiz-button-confirm');
+  await press('quiz-button-previous');
+  expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: true }], [{ y: 0, animated: true }]]);
 });
 
 describe('the header back button', () => {
@@ -199,7 +255,8 @@ test('the submit step covers the body with the busy overlay; back still works', 
   await act(async () => submission.resolve(new QuizResultResponse()));
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(toastTexts).toEqual([PAPER_NOT_SUBMITTED]);
-  expect(buttons()).toEqual(['confirm']);
+  // The answer stays recorded: the student submits again without answering twice.
+  expect(buttons()).toEqual(['submit']);
 });
 
 test('a quiz page builds its own controller on its new paper, also while an earlier one is registered', () => {

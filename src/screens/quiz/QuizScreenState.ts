@@ -2,13 +2,13 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { locator, navigation, showToast } from '../../toolkit';
+import { locator, navigation } from '../../toolkit';
 import { IMAGE_CDN_BASE, assetTest, dataTest } from '../../utils/constants';
 import { CourseController } from '../dashboard/courses_screen/CourseController';
 import type { QuizController } from '../quiz_controller';
 import { QuizButton } from './quizButtons';
 
-export const SELECT_ANSWER_FIRST = 'Select Answer First';
+export { SELECT_ANSWER_FIRST } from '../quiz_controller';
 
 /**
  * What the quiz screen fixes when it opens: its controller, the scroll of its
@@ -38,44 +38,36 @@ export class _QuizScreenState {
     this.scrollController.current?.scrollTo({ y: 0, animated: true });
   }
 
-  /** A tap on one of the navigation buttons. */
+  /** A tap on one of the navigation buttons; nothing while an answer or the paper is on its way. */
   async onButton(button: QuizButton): Promise<void> {
     const { controller } = this;
+    if (controller.isBusy) return;
     if (button === QuizButton.Previous) {
       runInAction(() => (controller.currentIndex -= 1));
-      return;
-    }
-    if (button === QuizButton.Submit) runInAction(() => (controller.isConfirmed = true));
-    await this.onPressedHandler();
-  }
-
-  /** Confirm the shown answer; or, once confirmed, go to the next question or submit the paper. */
-  async onPressedHandler(): Promise<void> {
-    const { controller } = this;
-    const index = controller.currentIndex;
-    const questions = controller.questions;
-    if (controller.isConfirmed) {
-      if (questions.length === index + 1) {
-        runInAction(() => {
-          controller.isSubmitted = true;
-          controller.isConfirmed = false;
-        });
-        await controller.calculateResult();
-      } else {
-        runInAction(() => {
-          controller.isConfirmed = false;
-          controller.currentIndex = index + 1;
-        });
-      }
       this.scrollToTop();
       return;
     }
-    if (questions[index]?.isAttempted !== true) {
-      showToast(SELECT_ANSWER_FIRST);
+    await this.onPressedHandler();
+  }
+
+  /**
+   * "Confirm" the shown answer; or, once it is confirmed, go to the next
+   * question or submit the paper. A question confirmed before keeps its
+   * answer: it shows its marks again and is not answered twice.
+   */
+  async onPressedHandler(): Promise<void> {
+    const { controller } = this;
+    const index = controller.currentIndex;
+    if (!controller.isConfirmed) {
+      await controller.confirmAnswer(index);
       return;
     }
-    await controller.callAfterConfirm(index);
-    runInAction(() => (controller.isConfirmed = true));
+    if (controller.questions.length === index + 1) {
+      await controller.calculateResult();
+    } else {
+      runInAction(() => (controller.currentIndex = index + 1));
+    }
+    this.scrollToTop();
   }
 
   /**

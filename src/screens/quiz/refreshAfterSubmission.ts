@@ -7,12 +7,11 @@ import type { CourseController } from '../dashboard/courses_screen/CourseControl
 /**
  * After a scored paper: refreshes the test chapter's uploads, assets and
  * completion from its activity, then the course's progress from the course
- * list. True when the chapter was found in the enrolled courses, which is
- * when the student is moved on.
+ * list.
  *
- * Throws when the activity cannot be had; the submit step then ends.
+ * Throws when the activity cannot be had; the progress then stays as it was.
  */
-export async function refreshAfterSubmission(course: CourseController): Promise<boolean> {
+export async function refreshAfterSubmission(course: CourseController): Promise<void> {
   const chapter = course.selectedChapter;
   const courseId = String(course.selectedCourse.id);
   const activity = await getQuizNewApi(chapter.guId, courseId, chapter.lessonType);
@@ -25,5 +24,5 @@ export async function refreshAfterSubmission(course: CourseController): Promise<
   });
 
   const courses = await getCoursesList();
-  return runInAction(() => takeFreshCourse(course, courses));
+  runInAction(() => void takeFreshCourse(course, courses));
 }

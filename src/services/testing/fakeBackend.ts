@@ -11,7 +11,8 @@ export interface BackendReply {
 export const TRANSPORT_FAILURE = Object.freeze({ transportFailure: true } as const);
 
 type Answer = BackendReply | typeof TRANSPORT_FAILURE;
-type Responder = Answer | ((request: RecordedRequest) => Answer);
+/** A route's answer, or a function of the request; a promise holds the request open. */
+type Responder = Answer | ((request: RecordedRequest) => Answer | Promise<Answer>);
 
 /** Requests of this test that no route answered; each fails the test when it ends. */
 const unrouted: string[] = [];
@@ -52,14 +53,14 @@ export function installFakeBackend(
   routes: Record<string, Responder>,
   options: FakeBackendOptions = {},
 ) {
-  const recorder = recordHttp((request) => {
+  const recorder = recordHttp(async (request) => {
     const key = `${request.method} ${apiPath(request.url)}`;
     const responder = routes[key];
     if (responder === undefined) {
       if (options.otherRequests === undefined) unrouted.push(key);
       return new TypeError(`Network request failed: ${key}`);
     }
-    const reply = typeof responder === 'function' ? responder(request) : responder;
+    const reply = typeof responder === 'function' ? await responder(request) : responder;
     if ('transportFailure' in reply) return new TypeError(`Network request failed: ${key}`);
     const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     return { status: reply.status, contentType: reply.contentType, body };

@@ -43,8 +43,13 @@ function fakeResponse(reply: FakeReply): Response {
   } as unknown as Response;
 }
 
-/** Answers one request from its contents instead of the queue; an Error fails it in transport. */
-export type HttpResponder = (request: RecordedRequest) => FakeReply | Error;
+/**
+ * Answers one request from its contents instead of the queue; an Error fails
+ * it in transport. A promise holds the request open until it settles.
+ */
+export type HttpResponder = (
+  request: RecordedRequest,
+) => FakeReply | Error | Promise<FakeReply | Error>;
 
 /**
  * Installs the recorder in place of `fetch`; `restore` puts the original back.
@@ -71,7 +76,7 @@ export function recordHttp(answer?: HttpResponder): HttpRecorder {
       body: init.body as string | Uint8Array | undefined,
     };
     recorder.requests.push(request);
-    const next = answer ? answer(request) : (queue.shift() ?? { body: '{}' });
+    const next = await (answer ? answer(request) : (queue.shift() ?? { body: '{}' }));
     if (next instanceof Error) throw next;
     return fakeResponse(next);
   }) as typeof fetch;

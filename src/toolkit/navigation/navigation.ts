@@ -29,6 +29,15 @@ export interface PagePushes<Pages> {
   ): void;
   /** Plain push of a page: no route name of its own, no duplicate check. */
   pushPlain<N extends PageKey<Pages>>(page: N, ...[props]: PropsArgument<Pages[N]>): void;
+  /**
+   * Replaces the top page by a fresh page of `route`, even one of the same
+   * name: the leaving page's controllers are released first, so the new page
+   * builds its own; the leaving page's dialogs close with it.
+   */
+  replace<R extends `/${PageKey<Pages>}`>(
+    route: R,
+    ...[props]: PropsArgument<Pages[PageOfRoute<R> & keyof Pages]>
+  ): void;
   /** Empties the whole stack and shows one route as its only page; every page dialog closes. */
   clearAndShow<R extends RouteName | `/${PageKey<Pages>}`>(
     route: R,
@@ -81,6 +90,18 @@ function pushPlain(page: string, props?: object): void {
   });
 }
 
+function replace(route: string, props?: object): void {
+  const page = route.slice(1);
+  if (!checkPushable(page)) return;
+  dialogs.closePageDialogs();
+  const params: RouteParams = { propsId: storeRouteProps(props) };
+  runWhenReady(() => {
+    if (!checkPushable(page)) return;
+    releaseLeavingRoutes('top');
+    navigationRef.dispatch(StackActions.replace(route, params));
+  });
+}
+
 function clearAndShow(route: string, props?: object): void {
   dialogs.closePageDialogs();
   if (!checkRoute(route)) return;
@@ -91,7 +112,7 @@ function clearAndShow(route: string, props?: object): void {
   });
 }
 
-const pushes = { push, pushPlain, clearAndShow } as unknown as PagePushes<PageParamList>;
+const pushes = { push, pushPlain, replace, clearAndShow } as unknown as PagePushes<PageParamList>;
 
 /**
  * Navigation usable from controllers, by route name: the named routes

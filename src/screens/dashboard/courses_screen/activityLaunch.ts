@@ -33,6 +33,16 @@ function setLoading(state: CourseState, value: boolean): void {
 }
 
 /**
+ * Opens the quiz screen on the paper in the hand-over slots. A quiz that hands
+ * over to the next test is replaced by a fresh quiz page (the push would see
+ * its own route on top and do nothing).
+ */
+function openQuizScreen(): void {
+  if (navigation.currentRouteName() === '/QuizScreen') navigation.replace('/QuizScreen');
+  else navigation.push('/QuizScreen');
+}
+
+/**
  * Prepares a test: the paper, the hand-over slots and the activity's first
  * asset, then the quiz screen (which makes a fresh quiz controller). Every
  * failure ends in a toast with its text; the quiz screen then does not open.
@@ -46,7 +56,7 @@ export async function startQuizDirect(state: CourseState, data: QuizNewData): Pr
     setQuizTest(paper);
     const assets = await getAssetData(data.course, data.chapter);
     setAssetTest(assets.data?.assetData[0] ?? new AssetData());
-    navigation.push('/QuizScreen');
+    openQuizScreen();
   } catch (error) {
     setLoading(state, false);
     showToast(String(error));
