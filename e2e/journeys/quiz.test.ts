@@ -94,9 +94,10 @@ journey(
     await quiz.getByText('Question 1  / 3').waitFor();
     await expectMarks(page, ['check', 'cross', 'none']);
     await quiz.getByRole('button', { name: 'Next' }).click();
-    // Forward again: the next question comes up unconfirmed, its selection kept.
+    // Forward again: the answered question keeps its marks and is not answered twice.
     await quiz.getByText('Question 2  / 3').waitFor();
-    await quiz.getByRole('button', { name: 'Confirm' }).click();
+    await expectMarks(page, ['none', 'check']);
+    assert.equal(await quiz.getByRole('button', { name: 'Confirm' }).count(), 0);
     await quiz.getByRole('button', { name: 'Next' }).click();
 
     await quiz.getByText('Question 3  / 3').waitFor();
@@ -115,5 +116,40 @@ journey(
     await page.getByTestId('dashboard').waitFor();
     await newest(page, 'course-card-0').getByText(after, { exact: true }).waitFor();
     assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'a test that follows a test opens in place of the finished one',
+  async ({ page, server }) => {
+    await server.reset('two-tests');
+    const answers: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/edtest\/result\//.test(request.url()))
+        answers.push(new URL(request.url()).pathname.replace(/.*\/result\/[^/]+/, 'result'));
+    });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Open Stories of Wisdom' }).click();
+    await page.getByRole('button', { name: 'Section 2: Two quizzes' }).click();
+    await newest(page, 'curriculum-screen')
+      .getByRole('button', { name: 'Gyan Quiz: Stories 1' })
+      .click();
+
+    const answer = async (question: string, choice: string) => {
+      const quiz = newest(page, 'quiz-screen');
+      await quiz.getByText(question).waitFor();
+      await confirm(page, choice);
+      await quiz.getByRole('button', { name: 'Submit' }).click();
+    };
+    await answer('What did the owl share with the forest?', 'Its wisdom');
+    // The second test comes up on a page of its own, in place of the first.
+    await answer('Where did the river lead the travellers?', 'To the sea');
+    assert.equal(await page.getByText('What did the owl share with the forest?').count(), 0);
+
+    // After the section's last chapter the curriculum comes back, both tests done.
+    const curriculum = newest(page, 'curriculum-screen');
+    await curriculum.getByTestId('badge-chp-stories-quiz-2').waitFor();
+    await curriculum.getByTestId('badge-chp-stories-quiz-1').waitFor();
+    assert.deepEqual(answers, ['result/answer', 'result', 'result/answer', 'result']);
   },
 );

@@ -27,8 +27,8 @@ export interface TestServer {
   origin: string;
   /** `url` under `appOrigin`, as the address this backend answers at. */
   toServer(url: string): string;
-  /** Back to the seed: data, faults and sent mail. */
-  reset(): Promise<void>;
+  /** Back to the seed, or to another fixture of the backend's: data, faults and sent mail. */
+  reset(fixture?: 'default' | 'two-tests'): Promise<void>;
   addFault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   /** Ends every session the backend has issued, as if they had expired. */
@@ -128,7 +128,7 @@ export async function startServer(name: string): Promise<TestServer> {
     appOrigin,
     origin,
     toServer: (url) => (url.startsWith(appOrigin) ? origin + url.slice(appOrigin.length) : url),
-    reset: () => call(origin, 'POST', '/__test/reset', { fixture: 'default' }),
+    reset: (fixture = 'default') => call(origin, 'POST', '/__test/reset', { fixture }),
     addFault: (fault) => call(origin, 'POST', '/__test/faults', fault),
     clearFaults: () => call(origin, 'DELETE', '/__test/faults'),
     revokeSessions: () => call(origin, 'POST', '/__test/revoke-sessions', {}),

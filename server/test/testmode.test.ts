@@ -107,6 +107,11 @@ describe('test mode', () => {
         .status,
       400,
     );
+    assert.equal(
+      (await call(h.app, { method: 'POST', url: '/__test/reset', body: { fixture: 'two-tests' } }))
+        .status,
+      200,
+    );
     assert.equal((await ping()).status, 200);
     assert.equal(
       (await call(h.app, { method: 'GET', url: '/smobile/snode/contact', token })).status,

@@ -3,7 +3,7 @@ import type { Backend } from '../context';
 import type { Fault, FaultBook } from '../http/faults';
 import { asObject, type JsonObject } from '../lib/body';
 import { badRequest } from '../lib/errors';
-import { loadSeedData } from '../seed/load';
+import { FIXTURES, loadFixture, type FixtureName } from '../seed/load';
 import { seed } from '../seed/seed';
 
 function faultOf(body: JsonObject): Fault {
@@ -38,12 +38,12 @@ export async function testingRoutes(
 ) {
   const { backend, faults } = options;
 
-  // "default" is the one fixture there is: the seed in server/seed.
+  // "default" is the seed in server/seed; the others add to it (seed/load.ts).
   app.post('/__test/reset', async (request) => {
-    const { fixture } = (request.body ?? {}) as { fixture?: unknown };
-    if (fixture !== undefined && fixture !== 'default')
-      throw badRequest('The only fixture is "default"');
-    await seed(backend, loadSeedData());
+    const { fixture = 'default' } = (request.body ?? {}) as { fixture?: unknown };
+    if (!FIXTURES.includes(fixture as FixtureName))
+      throw badRequest(`The fixtures are ${FIXTURES.map((name) => `"${name}"`).join(', ')}`);
+    await seed(backend, loadFixture(fixture as FixtureName));
     faults.clear();
     backend.outbox.length = 0;
     backend.signIns.accounts.clear();

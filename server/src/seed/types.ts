@@ -76,6 +76,12 @@ export interface SeedChapter {
   activity: SeedActivity;
 }
 
+export interface SeedSection {
+  guid: string;
+  title: string;
+  chapters: SeedChapter[];
+}
+
 export interface SeedCourse {
   id: number;
   guid: string;
@@ -86,7 +92,7 @@ export interface SeedCourse {
   value: string;
   paymentType: string;
   classColor: string;
-  sections: { guid: string; title: string; chapters: SeedChapter[] }[];
+  sections: SeedSection[];
 }
 
 export interface SeedNotice {
