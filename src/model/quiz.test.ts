@@ -152,6 +152,16 @@ describe('confirmation', () => {
     expect(() => confirm(data)).not.toThrow();
   });
 
+  test('keeps the explanations, which a paper may leave out until the answer', () => {
+    const data = confirm({
+      ...confirmation,
+      explanation: '<p>Because</p>',
+      parentExplanation: '<p>Ask</p>',
+    }).data;
+    expect([data.explanation, data.parentExplanation]).toEqual(['<p>Because</p>', '<p>Ask</p>']);
+    expect(confirm({ ...confirmation, explanation: undefined }).data.explanation).toBeNull();
+  });
+
   test('a null question is kept as null', () => {
     expect(confirm({ ...confirmation, question: null }).data.question).toBeNull();
   });

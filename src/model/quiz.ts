@@ -263,9 +263,15 @@ export class AnsData {
   }
 }
 
-/** The backend's record of one confirmed answer; only `question` is kept. */
+/**
+ * The backend's record of one confirmed answer: the question with its right
+ * choices, and the explanations, which a paper may leave out until the
+ * question is answered.
+ */
 export class AfterConfirmData {
   question: Question | null = null;
+  explanation: string | null = null;
+  parentExplanation: string | null = null;
 
   static fromJson(json: unknown): AfterConfirmData {
     const o = asObject(json, 'data');
@@ -275,11 +281,11 @@ export class AfterConfirmData {
     required(int(o.__v, '__v'), '__v');
     required(objectOf(o.ansData, 'ansData', AnsData.fromJson), 'ansData');
     required(isoDate(o.createdAt, 'createdAt'), 'createdAt');
-    str(o.explanation, 'explanation');
+    const explanation = str(o.explanation, 'explanation');
     required(str(o.imageUrl, 'imageUrl'), 'imageUrl');
     required(bool(o.isCorrect, 'isCorrect'), 'isCorrect');
     required(str(o.name, 'name'), 'name');
-    str(o.parentExplanation, 'parentExplanation');
+    const parentExplanation = str(o.parentExplanation, 'parentExplanation');
     required(str(o.qChapter, 'qChapter'), 'qChapter');
     required(str(o.questionType, 'questionType'), 'questionType');
     required(int(o.score, 'score'), 'score');
@@ -290,6 +296,8 @@ export class AfterConfirmData {
     int(o.weightage, 'weightage');
     const r = new AfterConfirmData();
     r.question = objectOf(o.question, 'question', Question.fromJson);
+    r.explanation = explanation;
+    r.parentExplanation = parentExplanation;
     return r;
   }
 }

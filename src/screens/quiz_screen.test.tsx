@@ -185,6 +185,45 @@ test('Next and Previous bring the new question up from the top of the list', asy
   expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: true }], [{ y: 0, animated: true }]]);
 });
 
+test('explanations the paper leaves out come from the confirmation, also after Previous and Next', async () => {
+  installFakeBackend({
+    'POST /edtest/result/pr1/answer': (request) => {
+      const { _id } = JSON.parse(String(request.body)) as { _id: string };
+      return {
+        body: confirmationReply(_id, ABC, 'a', {
+          explanation: `<p>Why ${_id}</p>`,
+          parentExplanation: _id === 'q1' ? '<p>Ask at home</p>' : null,
+        }),
+      };
+    },
+  });
+  setQuizTest(
+    QuizQuestion.fromJson(
+      paper([
+        paperQuestion('q1', ABC),
+        paperQuestion('q2', ABC, { explanation: '<p>From the paper</p>' }),
+      ]),
+    ),
+  );
+  render(<QuizScreen />);
+  await press('quiz-choice-0');
+  expect(screen.queryByText('Why q1')).toBeNull();
+  await press('quiz-button-confirm');
+  expect(screen.getByText('Why q1')).toBeTruthy();
+  expect(screen.getByText('Ask at home')).toBeTruthy();
+
+  await press('quiz-button-next');
+  await press('quiz-choice-0');
+  await press('quiz-button-confirm');
+  expect(screen.getByText('From the paper')).toBeTruthy();
+  expect(screen.queryByText('Parent Explanation')).toBeNull();
+
+  await press('quiz-button-previous');
+  expect(screen.getByText('Why q1')).toBeTruthy();
+  await press('quiz-button-next');
+  expect(screen.getByText('From the paper')).toBeTruthy();
+});
+
 describe('the header back button', () => {
   /** A quiz whose chapter refresh waits until the test settles it; closing is only recorded. */
   function holdChapterRefresh() {

@@ -13,7 +13,7 @@ import {
   paraWidget,
   videoQuizWidget,
 } from './quiz/activityViews';
-import { Explanation } from './quiz/Explanation';
+import { Explanation, explanationText } from './quiz/Explanation';
 import { QuizButtons, buttonsFor } from './quiz/quizButtons';
 import { QuizHeader, questionCounter } from './quiz/QuizHeader';
 import { _QuizScreenState } from './quiz/QuizScreenState';
@@ -33,6 +33,8 @@ export const QuizScreen = observer(function QuizScreen() {
     controller.isResultShown || questions.length === 0
       ? ''
       : questionCounter(index, questions.length);
+  // The shown question's own confirmation: once there, the question is confirmed.
+  const confirmation = question ? controller.confirmationOf(question) : null;
   const first = questions[0];
   const last = questions[questions.length - 1];
 
@@ -57,10 +59,19 @@ export const QuizScreen = observer(function QuizScreen() {
             {imageWidget(question, COURSE_IMAGE_BASE() + String(question.imageUrl ?? ''))}
             {question.assetId !== null ? audioWidget(question) : null}
             {singleChoiceGroup(controller, index)}
-            {controller.isConfirmed ? (
+            {confirmation ? (
               <>
-                <Explanation caption="Parent Explanation" html={question.parentExplaination} />
-                <Explanation caption="Explanation" html={question.explanation} />
+                <Explanation
+                  caption="Parent Explanation"
+                  html={explanationText(
+                    question.parentExplaination,
+                    confirmation.parentExplanation,
+                  )}
+                />
+                <Explanation
+                  caption="Explanation"
+                  html={explanationText(question.explanation, confirmation.explanation)}
+                />
               </>
             ) : null}
             <QuizButtons

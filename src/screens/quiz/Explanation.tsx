@@ -10,6 +10,15 @@ interface ExplanationProps {
   html: unknown;
 }
 
+/**
+ * The text an explanation shows: the paper's own when it has one, else the
+ * one the backend sent with the confirmation (a paper may carry none until
+ * the question is answered).
+ */
+export function explanationText(fromPaper: unknown, fromConfirmation: string | null): unknown {
+  return typeof fromPaper === 'string' && fromPaper !== '' ? fromPaper : fromConfirmation;
+}
+
 /** An explanation shown under a confirmed question; nothing when its text is empty. */
 export function Explanation({ caption, html }: ExplanationProps) {
   if (typeof html !== 'string' || html === '') return null;

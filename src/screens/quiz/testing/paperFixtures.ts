@@ -16,8 +16,16 @@ export function paper(questions: object[]) {
   return { data: { _id: 'p1', paperResultId: 'pr1', quiz: 'quiz-1', questions } };
 }
 
-/** The confirmation reply for question `questionId`, whose right choice is `rightId`. */
-export function confirmationReply(questionId: string, choiceIds: string[], rightId: string) {
+/**
+ * The confirmation reply for question `questionId`, whose right choice is
+ * `rightId`; `extra` adds keys to its "data" (its explanations, say).
+ */
+export function confirmationReply(
+  questionId: string,
+  choiceIds: string[],
+  rightId: string,
+  extra: object = {},
+) {
   const choices = choiceIds.map((id) => ({
     _id: id,
     choice: id,
@@ -50,6 +58,7 @@ export function confirmationReply(questionId: string, choiceIds: string[], right
       setName: 'S',
       tenantId: 'kelvaro',
       updatedAt: DATE,
+      ...extra,
       question: {
         _id: questionId,
         questionType: 'single',
