@@ -81,6 +81,10 @@ describe('test papers', () => {
     );
     assert.equal(paper.questions[2].assetId, 'ast-q-beg-3');
     assert.ok(!JSON.stringify(paper).includes('isAnswer'));
+    // The explanations name the right choice: none is given before the question is answered.
+    for (const question of paper.questions) {
+      assert.deepEqual([question.explanation, question.parentExplaination], [null, null]);
+    }
   });
 
   test("refuses a quiz that is not the activity's", async () => {
@@ -287,5 +291,39 @@ describe('one paper at a time', () => {
     });
     assert.equal(progress.json.repeatActivityCount, 0);
     assert.equal((await open()).status, 409);
+  });
+});
+
+describe('explanations', () => {
+  // A backend of its own: the papers above are answered in a fixed order.
+  const h = signedInSuite();
+  const openPaper = () =>
+    call(h.app, {
+      method: 'POST',
+      url: '/smobile/edtest/paper',
+      token: h.token,
+      body: { quiz: 'quiz-beginnings', activityId: 'act-gyan-quiz-1' },
+    });
+
+  test("a question's explanations come with its confirmation, and in the paper once answered", async () => {
+    const paper = (await openPaper()).json.data;
+    const [q1] = paper.questions;
+    const confirmed = await call(h.app, {
+      method: 'POST',
+      url: `/smobile/edtest/result/${paper.paperResultId}/answer`,
+      token: h.token,
+      body: answer(q1._id, q1.paperQuestionChoices, ['ch-beg-1-b']),
+    });
+    assert.equal(confirmed.json.data.explanation, '<p>The lamp stands for knowledge.</p>');
+    assert.equal(
+      confirmed.json.data.parentExplanation,
+      '<p>Ask your child why light helps us see.</p>',
+    );
+    const again = (await openPaper()).json.data;
+    assert.equal(again.paperResultId, paper.paperResultId);
+    assert.deepEqual(
+      again.questions.map((q: { explanation: string | null }) => q.explanation),
+      ['<p>The lamp stands for knowledge.</p>', null, null],
+    );
   });
 });

@@ -38,13 +38,17 @@ export function answersOf(backend: Backend, resultId: string): Map<string, Answe
   return new Map(rows.map((row) => [row.question_id, row]));
 }
 
-/** A paper question; the right answers stay on the server until the question is answered. */
+/**
+ * A paper question; the right answers, and the explanations that name them,
+ * stay on the server until the question is answered.
+ */
 function paperQuestionJson(
   backend: Backend,
   question: QuestionRow,
   answer: { quiz: QuizRow; chosen: string[] | null },
 ) {
   const { quiz, chosen } = answer;
+  const answered = chosen !== null;
   return {
     _id: question.id,
     assetId: question.asset_id,
@@ -52,12 +56,12 @@ function paperQuestionJson(
     type: question.type,
     questionType: question.question_type,
     imageUrl: question.image_url,
-    explanation: question.explanation,
-    parentExplaination: question.parent_explanation,
+    explanation: answered ? question.explanation : null,
+    parentExplaination: answered ? question.parent_explanation : null,
     difficultyLevel: question.difficulty_level,
     orgId: quiz.org_id,
     questionBank: quiz.question_bank,
-    isAttempted: chosen !== null,
+    isAttempted: answered,
     paperQuestionChoices: choicesOf(backend, question.id).map((choice) => ({
       _id: choice.id,
       choice: choice.choice,
