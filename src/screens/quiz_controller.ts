@@ -238,13 +238,11 @@ export class QuizController extends Controller {
     return result;
   }
 
-  /** Marks the paper complete; the result envelope, empty when the reply had no "data". */
+  /** Marks the paper complete; the result envelope, empty (and not kept) when the reply had no "data". */
   async callResultApi(): Promise<QuizResultResponse> {
     const paperResultId = this.quizQuestion.data?.paperResultId ?? null;
-    const answer = await getSubmitQuizResult({ status: 'complete' }, paperResultId);
-    const data = (answer as { data?: unknown } | null)?.data;
-    if (data === undefined || data === null) return new QuizResultResponse();
-    const result = QuizResultResponse.fromJson(answer);
+    const result = await getSubmitQuizResult({ status: 'complete' }, paperResultId);
+    if (result.data === null) return result;
     runInAction(() => (this.resultResponse = result));
     return result;
   }

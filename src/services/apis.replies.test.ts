@@ -6,6 +6,7 @@ import type {
   PingResponse,
   Quote,
   QuizNewResponse,
+  QuizResultResponse,
   TenantData,
   TrophyResponse,
 } from '../model';
@@ -104,14 +105,9 @@ const statusRows: Row[] = [
   row('tenant', apis.getGeneralUserData, { orgId: 'o1' }, (r: TenantData) => r.orgId, 'o1', {
     value: null,
   }),
-  row(
-    'contact update',
-    () => apis.updateContactData({ picture: 'u' }),
-    { ok: 1 },
-    same,
-    { ok: 1 },
-    { value: null },
-  ),
+  row('contact update', () => apis.updateContactData({ picture: 'u' }), { ok: 1 }, same, true, {
+    value: false,
+  }),
   row(
     'catalogue',
     apis.getItemCategory,
@@ -165,8 +161,8 @@ const statusRows: Row[] = [
     'submit paper',
     () => apis.getSubmitQuizResult({ status: 'complete' }, 'r1'),
     { data: { _id: 'res' } },
-    same,
-    { data: { _id: 'res' } },
+    (r: QuizResultResponse) => r.data?._id,
+    'res',
     {
       error: 'Failed to submit quiz result!',
     },
@@ -184,7 +180,7 @@ const statusRows: Row[] = [
     () => apis.getS3Url('a.pdf', 1, 'c', 's'),
     { response: { fileId: 'f' } },
     same,
-    { response: { fileId: 'f' } },
+    { signedUrl: null, fileId: 'f' },
     {
       error: 'Failed to get info stats items',
     },
@@ -194,19 +190,14 @@ const statusRows: Row[] = [
     () => apis.fileUpload('f1'),
     { data: { _id: 'h1' } },
     same,
-    { data: { _id: 'h1' } },
+    { id: 'h1' },
     {
       error: 'Failed to get uploading file in s3 bucket',
     },
   ),
-  row(
-    'homework delete',
-    () => apis.deleteFolderVideo('h1'),
-    { ok: 1 },
-    same,
-    { ok: 1 },
-    { error: 'Failed to get upcoming events' },
-  ),
+  row('homework delete', () => apis.deleteFolderVideo('h1'), { ok: 1 }, same, undefined, {
+    error: 'Failed to get upcoming events',
+  }),
   row(
     'homework put',
     () => apis.uploadFile({ uri: 'file:///hw/a.pdf' }, 'https://store.test/o'),
@@ -217,7 +208,7 @@ const statusRows: Row[] = [
       error: 'Something went wrong',
     },
   ),
-  row('picture removal', apis.deletePicture, { ok: 1 }, same, { ok: 1 }, { value: null }),
+  row('picture removal', apis.deletePicture, { ok: 1 }, same, true, { value: false }),
   row(
     'picture upload',
     () => apis.uploadProfilePicture({ uri: 'file:///hw/a.pdf' }),
@@ -285,11 +276,12 @@ test.each([
     { courseSections: [{ guId: 's1' }, { guId: 's2' }] },
     ['s1', 's2'],
   ],
+  ['activity result', () => apis.setActivityAPI({}), { data: 'd' }, { accepted: true }],
   [
-    'activity result',
-    () => apis.setActivityAPI({}).then((r) => [r.status, r.json()]),
-    { data: 'd' },
-    [500, { data: 'd' }],
+    'activity result without "data"',
+    () => apis.setActivityAPI({}),
+    { msg: 'later' },
+    { accepted: false, reply: { msg: 'later' } },
   ],
   [
     'quiz paper',
@@ -407,7 +399,7 @@ test('a confirmation without "data" writes its cause to the console, then fails'
 
 test('a refused contact update writes the reply body to the console and yields null', async () => {
   http.reply({ status: 500, body: 'quota exceeded' });
-  expect(await apis.updateContactData({ picture: 'u' })).toBeNull();
+  expect(await apis.updateContactData({ picture: 'u' })).toBe(false);
   expect(log).toHaveBeenCalledWith('updateContactData failed: quota exceeded');
 });
 

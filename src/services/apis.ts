@@ -4,6 +4,8 @@
  * and is judged by `requestSucceeded` (200..219). Values inserted into paths
  * and queries are percent-encoded by the `api` template. The bearer token is
  * sent only to the backend, never to the signed storage URL or the image host.
+ * Each function yields its record or a typed outcome; a session the backend
+ * refuses is reported to the session (`utils/session.ts`), which ends it.
  */
 import {
   AfterConfirmResponse,
@@ -16,6 +18,7 @@ import {
   PingResponse,
   QuizNewResponse,
   QuizQuestion,
+  QuizResultResponse,
   QuoteResponse,
   TenantData,
   TrophyResponse,
@@ -24,7 +27,6 @@ import {
   type JsonMap,
   type Quote,
 } from '../model';
-import { showToast, navigation } from '../toolkit';
 import { TENANT_NAME, UPLOAD_API_BASE, UPLOAD_CLOUD_NAME, UPLOAD_PRESET } from '../utils/constants';
 import { setPingResponse } from '../utils/globals';
 import {
@@ -32,7 +34,8 @@ import {
   getAccessToken,
   getBearerTokenHeaders,
   getJSONHeaders,
-  setAccessTokenCache,
+  handleExpiredSession,
+  sessionRefused,
   type HeaderMap,
 } from '../utils/session';
 import { ApiError } from './http/ApiError';
@@ -41,32 +44,24 @@ import { describeError, member, readOr } from './http/read';
 import { send as sendRequest, type ApiReply, type HttpRequest } from './http/send';
 import { readUploadBytes, uploadFileName, type UploadInput } from './http/uploadSource';
 import { api, encodeUrlValue, type UrlValue } from './http/url';
-import { clearLocalStorage, getStringFromLocalStorage } from './secure_storage';
+import { getStringFromLocalStorage } from './secure_storage';
 
 export { ApiError } from './http/ApiError';
+export { describeError } from './http/read';
 export { ApiReply, requestSucceeded } from './http/send';
-export type { LocalFile, UploadInput } from './http/uploadSource';
+export { uploadFileName, type LocalFile, type UploadInput } from './http/uploadSource';
 
 /**
  * Sends one request. A bearer request refused as unauthorised means the backend has ended the
- * session: the first such refusal ends it here too (the token cache is emptied at once, so
- * requests refused alongside it find no session and say nothing), and the request fails like a
- * lost connection, so that the flow which sent it stops instead of opening pages over the login.
+ * session: it is reported to the session, and the request fails like a lost connection, so that
+ * the flow which sent it stops instead of opening pages over the login.
  */
 async function send(request: HttpRequest): Promise<ApiReply> {
   const reply = await sendRequest(request);
   const token = request.headers?.Authorization?.replace(/^Bearer /, '') ?? '';
   if (reply.status !== 401 || token === '') return reply;
-  if (token === accessTokenCache) await endRefusedSession();
+  await sessionRefused(token);
   throw new Error('The session has ended');
-}
-
-/** A session the backend refused in the middle of the app: told once, forgotten, login alone. */
-async function endRefusedSession(): Promise<void> {
-  showToast('User login session expired.');
-  setAccessTokenCache('');
-  await clearLocalStorage();
-  navigation.clearAndShow('/login');
 }
 
 /** Bearer headers with the token `getAccessToken` yields now. */
@@ -142,14 +137,6 @@ export async function getContactResponse(): Promise<ContactResponse | null> {
   return null;
 }
 
-/** The backend rejected the stored session: say so, forget it and show the login. */
-export async function handleExpiredSession(): Promise<void> {
-  showToast('User login session expired.');
-  setAccessTokenCache('');
-  await clearLocalStorage();
-  navigation.replaceNamed('/login');
-}
-
 /** The signed-in user's tenant id; `orgId` null on a failure status. */
 export async function getGeneralUserData(): Promise<TenantData> {
   const reply = await send({ method: 'GET', url: api`/rest/tenant`, headers: await bearer() });
@@ -157,13 +144,19 @@ export async function getGeneralUserData(): Promise<TenantData> {
   return TenantData.fromJson(reply.json());
 }
 
-/** Changes fields of the user's contact; the decoded reply, or null on a failure status. */
-export async function updateContactData(changes: JsonMap): Promise<unknown> {
+/**
+ * Changes fields of the user's contact; true when the backend took them. A success whose reply
+ * is not JSON raises its error; a failure status is a console line with the reply and false.
+ */
+export async function updateContactData(changes: JsonMap): Promise<boolean> {
   const url = api`/rest/contact/`;
   const reply = await send({ method: 'PUT', url, headers: await bearer(), json: changes });
-  if (reply.succeeded) return reply.json();
+  if (reply.succeeded) {
+    reply.json();
+    return true;
+  }
   console.log('updateContactData failed: ' + reply.text);
-  return null;
+  return false;
 }
 
 // ── Courses and catalogue ───────────────────────────────────────────────────
@@ -251,10 +244,21 @@ export async function getAssetData(
   return activity;
 }
 
-/** Submits a lesson activity's answers; the reply whatever its status. */
-export async function setActivityAPI(result: JsonMap): Promise<ApiReply> {
+/** What the backend made of a lesson activity's result. */
+export type ActivityResultOutcome =
+  | { accepted: true }
+  /** The reply carried no "data": the decoded reply, for the student to read. */
+  | { accepted: false; reply: unknown };
+
+/**
+ * Submits a lesson activity's answers. The status is not consulted: a reply with "data" accepts
+ * them; a reply that is not JSON raises its error.
+ */
+export async function setActivityAPI(result: JsonMap): Promise<ActivityResultOutcome> {
   const url = api`/edtest/activityresult`;
-  return send({ method: 'POST', url, headers: await bearer(), json: result });
+  const reply = await send({ method: 'POST', url, headers: await bearer(), json: result });
+  const json = reply.json();
+  return member(json, 'data') == null ? { accepted: false, reply: json } : { accepted: true };
 }
 
 /**
@@ -278,16 +282,25 @@ export async function initQuizAPI(request: JsonMap): Promise<QuizQuestion> {
   throw new ApiError('Failed to get Questions');
 }
 
-/** Marks a paper complete; the decoded reply. Any failure, transport included, is one error. */
-export async function getSubmitQuizResult(body: JsonMap, resultId: UrlValue): Promise<unknown> {
+/**
+ * Marks a paper complete; the result read from the reply, an empty one when the reply has no
+ * "data". Any failure to get a decoded reply, transport included, is one error.
+ */
+export async function getSubmitQuizResult(
+  body: JsonMap,
+  resultId: UrlValue,
+): Promise<QuizResultResponse> {
+  let json: unknown;
   try {
     const url = api`/edtest/result/${resultId}`;
     const reply = await send({ method: 'POST', url, headers: cachedBearer(), json: body });
-    if (reply.succeeded) return reply.json();
+    if (!reply.succeeded) throw new Error(`status ${reply.status}`);
+    json = reply.json();
   } catch {
-    // Reported as the one failure below.
+    throw new ApiError('Failed to submit quiz result!');
   }
-  throw new ApiError('Failed to submit quiz result!');
+  if (member(json, 'data') == null) return new QuizResultResponse();
+  return QuizResultResponse.fromJson(json);
 }
 
 /** Confirms one answer. The status is not consulted: a reply with "data" is the confirmation. */
@@ -321,13 +334,30 @@ export async function getQuestionAsset(assetId: UrlValue): Promise<AssetData | n
 
 // ── Homework files ──────────────────────────────────────────────────────────
 
+/** Where one homework file goes: its signed storage URL and its file id (null when not given). */
+export interface UploadTicket {
+  signedUrl: string | null;
+  fileId: string | number | null;
+}
+
+/** The ticket read from an init reply's "response". */
+function uploadTicketOf(json: unknown): UploadTicket {
+  const response = member(json, 'response');
+  const signedUrl = member(response, 'signedUrl');
+  const fileId = member(response, 'fileId');
+  return {
+    signedUrl: typeof signedUrl === 'string' ? signedUrl : null,
+    fileId: typeof fileId === 'string' || typeof fileId === 'number' ? fileId : null,
+  };
+}
+
 /** Asks for a signed storage URL and a file id for one homework file. */
 export async function getS3Url(
   fileName: string,
   productId: UrlValue,
   chapterId: UrlValue,
   sectionId: UrlValue,
-): Promise<unknown> {
+): Promise<UploadTicket> {
   const headers = await bearer();
   const userName = await getStringFromLocalStorage('userName');
   const guid = await getStringFromLocalStorage('GUID');
@@ -345,7 +375,7 @@ export async function getS3Url(
   };
   const reply = await send({ method: 'POST', url: api`/edmedia/file/init`, headers, json: init });
   if (!reply.succeeded) throw new ApiError('Failed to get info stats items');
-  return reply.json();
+  return uploadTicketOf(reply.json());
 }
 
 /** Puts a file's bytes to its signed URL (no token goes there); a refused PUT fails too. */
@@ -361,25 +391,31 @@ export async function uploadFile(file: UploadInput, signedUrl: string): Promise<
   throw new ApiError('Something went wrong');
 }
 
-/** Registers a stored homework file; the decoded reply. */
-export async function fileUpload(fileId: UrlValue): Promise<unknown> {
+/**
+ * Registers a stored homework file: its id as the backend filed it ("data" → "_id", null when
+ * not a string), or null when the reply has no "data".
+ */
+export async function fileUpload(fileId: UrlValue | null): Promise<{ id: string | null } | null> {
   const url = api`/edmedia/file/${fileId}`;
   const reply = await send({ method: 'POST', url, headers: cachedBearer(), json: {} });
   if (!reply.succeeded) throw new ApiError('Failed to get uploading file in s3 bucket');
-  return reply.json();
+  const data = member(reply.json(), 'data');
+  if (data == null) return null;
+  const id = member(data, '_id');
+  return { id: typeof id === 'string' ? id : null };
 }
 
-/** Removes an uploaded homework file; the decoded reply. */
-export async function deleteFolderVideo(id: UrlValue): Promise<unknown> {
+/** Removes an uploaded homework file; a reply that is not JSON fails like a refusal. */
+export async function deleteFolderVideo(id: UrlValue): Promise<void> {
   const reply = await send({ method: 'DELETE', url: api`/edmedia/${id}`, headers: await bearer() });
   if (!reply.succeeded) throw new ApiError('Failed to get upcoming events');
-  return reply.json();
+  reply.json();
 }
 
 // ── Profile picture ─────────────────────────────────────────────────────────
 
-/** Tells the backend the picture is gone; the decoded reply, null on a failure status. */
-export async function deletePicture(): Promise<unknown> {
+/** Tells the backend the picture is gone; true when it took it, false on a failure status. */
+export async function deletePicture(): Promise<boolean> {
   try {
     const url = api`/rest/contact`;
     const reply = await send({
@@ -388,7 +424,9 @@ export async function deletePicture(): Promise<unknown> {
       headers: cachedBearer(),
       json: { picture: 'picture' },
     });
-    return reply.succeeded ? reply.json() : null;
+    if (!reply.succeeded) return false;
+    reply.json();
+    return true;
   } catch {
     throw new ApiError('ERROR WHILE DELETING IMAGE!');
   }

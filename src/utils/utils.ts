@@ -1,19 +1,16 @@
 /*
- * Session helpers: the token, the headers, push registration and sign-out.
- * The token cache and the headers live in `session`, the shared globals in
- * `globals` (both below `services/apis`); they are re-exported here under
- * their usual home. Nothing here imports the request catalogue: push
- * registration is handed the request it sends.
+ * The token, the headers, sign-out and push registration. The session (token
+ * cache, headers, the ends of a session) lives in `session`, the shared
+ * globals in `globals`; they are re-exported here under their usual home.
+ * Nothing here imports the request catalogue: push registration is handed
+ * the request it sends.
  */
 import { Keyboard } from 'react-native';
 
 import type { JsonMap } from '../model';
 import { push } from '../platform/push';
-import { clearLocalStorage } from '../services/secure_storage';
-import { navigation } from '../toolkit';
 import { ONESIGNAL_APP_ID } from './constants';
 import { appGeneralData, pushPlayerId, setPushPlayerId } from './globals';
-import { setAccessTokenCache } from './session';
 
 export {
   currentTenant,
@@ -28,16 +25,11 @@ export {
   getAccessToken,
   getBearerTokenHeaders,
   getJSONHeaders,
+  handleExpiredSession,
+  logoutAction,
   setAccessTokenCache,
   type HeaderMap,
 } from './session';
-
-/** Sign-out: forgets the token, empties the store and shows the login as the only page. */
-export async function logoutAction(): Promise<void> {
-  setAccessTokenCache('');
-  await clearLocalStorage();
-  navigation.clearAndShow('/login');
-}
 
 // ── Push registration ──────────────────────────────────────────────────────
 
@@ -66,7 +58,7 @@ export async function initOneSignal(): Promise<void> {
 }
 
 /** The contact update push registration sends (`updateContactData` of `services/apis`). */
-export type ContactUpdate = (changes: JsonMap) => Promise<unknown>;
+export type ContactUpdate = (changes: JsonMap) => Promise<boolean>;
 
 /**
  * Stores this device's player id on the signed-in contact through

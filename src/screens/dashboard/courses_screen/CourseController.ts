@@ -6,8 +6,12 @@ import {
   type AssetData,
   type CourseSectionsListCmd,
 } from '../../../model';
-import { getQuizNewApi, getTrophiesAPI, type UploadInput } from '../../../services/apis';
-import { describeError } from '../../../services/http/read';
+import {
+  describeError,
+  getQuizNewApi,
+  getTrophiesAPI,
+  type UploadInput,
+} from '../../../services/apis';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
 import { navigation, showToast } from '../../../toolkit';
 import * as activityLaunch from './activityLaunch';

@@ -12,9 +12,8 @@ import {
   getQuizNewApi,
   initQuizAPI,
   setActivityAPI,
-  type ApiReply,
+  type ActivityResultOutcome,
 } from '../../../services/apis';
-import { member } from '../../../services/http/read';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
 import { navigation, showToast } from '../../../toolkit';
 import { setAssetTest, setDataTest, setQuizTest } from '../../../utils/constants';
@@ -144,15 +143,14 @@ async function refreshProgress(state: CourseState): Promise<void> {
  */
 export async function startQuiz(state: CourseState): Promise<void> {
   setLoading(state, true);
-  let reply: ApiReply;
+  let outcome: ActivityResultOutcome;
   try {
-    reply = await setActivityAPI(await activityResultBody(state));
+    outcome = await setActivityAPI(await activityResultBody(state));
   } finally {
     setLoading(state, false);
   }
-  const replyJson = reply.json();
-  if (member(replyJson, 'data') == null) {
-    showToast(ENCOUNTERED_ERROR + '\n' + JSON.stringify(replyJson));
+  if (!outcome.accepted) {
+    showToast(ENCOUNTERED_ERROR + '\n' + JSON.stringify(outcome.reply));
     return;
   }
   runInAction(() => {

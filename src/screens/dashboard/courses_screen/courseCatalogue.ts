@@ -2,8 +2,7 @@ import { runInAction } from 'mobx';
 import { Platform, StatusBar } from 'react-native';
 
 import { colors } from '../../../common_widget/theme/colors';
-import { getCoursesList, getItemCategory, getQuote } from '../../../services/apis';
-import { describeError } from '../../../services/http/read';
+import { describeError, getCoursesList, getItemCategory, getQuote } from '../../../services/apis';
 import type { CourseState } from './courseState';
 
 /*

@@ -9,14 +9,14 @@ import { pickers } from '../../../platform/pickers';
 import type { FileKind, PickedFile } from '../../../platform/pickers/types';
 import {
   deleteFolderVideo,
+  describeError,
   fileUpload,
   getQuizNewApi,
   getS3Url,
   uploadFile,
+  uploadFileName,
   type UploadInput,
 } from '../../../services/apis';
-import { describeError, member } from '../../../services/http/read';
-import { uploadFileName } from '../../../services/http/uploadSource';
 import { navigation, showToast } from '../../../toolkit';
 import type { CourseState } from './courseState';
 
@@ -112,12 +112,6 @@ export function selectFiles(state: CourseState): void {
   );
 }
 
-function signedUrlOf(init: unknown): string {
-  const url = member(member(init, 'response'), 'signedUrl');
-  if (typeof url !== 'string' || url === '') throw new Error('No signed URL in the reply');
-  return url;
-}
-
 /**
  * One file through its three calls: a signed URL, the PUT of its bytes, the
  * registration. Yields the new entry, or null when the backend registered
@@ -129,17 +123,15 @@ async function uploadOne(
   place: { courseId: string; chapterId: string | null; sectionId: string | null },
 ): Promise<ContactAssetData | null> {
   if (!mediaTypes.getType(name)) throw new Error(`Unknown file type: ${name}`);
-  const init = await getS3Url(name, place.courseId, place.chapterId, place.sectionId);
-  await uploadFile(file, signedUrlOf(init));
-  const fileId = member(member(init, 'response'), 'fileId');
-  const registered = await fileUpload(fileId as string | number | null);
-  const data = member(registered, 'data');
-  if (data == null) {
+  const ticket = await getS3Url(name, place.courseId, place.chapterId, place.sectionId);
+  if (!ticket.signedUrl) throw new Error('No signed URL in the reply');
+  await uploadFile(file, ticket.signedUrl);
+  const registered = await fileUpload(ticket.fileId);
+  if (registered === null) {
     showToast('Error: ID not returned from server.');
     return null;
   }
-  const id = member(data, '_id');
-  return new ContactAssetData(typeof id === 'string' ? id : null, name);
+  return new ContactAssetData(registered.id, name);
 }
 
 /**

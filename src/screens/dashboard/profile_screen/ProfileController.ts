@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { PickedFile } from '../../../platform/pickers/types';
-import { deletePicture, updateContactData } from '../../../services/apis';
-import { describeError } from '../../../services/http/read';
+import { deletePicture, describeError, updateContactData } from '../../../services/apis';
 import {
   deleteFromLocalStorage,
   getStringFromLocalStorage,

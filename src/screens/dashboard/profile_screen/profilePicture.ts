@@ -9,8 +9,7 @@ import { createElement } from 'react';
 import { ChoiceDialog } from '../../../common_widget/ChoiceDialog';
 import { pickers } from '../../../platform/pickers';
 import type { PickedFile } from '../../../platform/pickers/types';
-import { uploadProfilePicture } from '../../../services/apis';
-import { describeError } from '../../../services/http/read';
+import { describeError, uploadProfilePicture } from '../../../services/apis';
 import { locator, navigation } from '../../../toolkit';
 import { CourseController } from '../courses_screen/CourseController';
 

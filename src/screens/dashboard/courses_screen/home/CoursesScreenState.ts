@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { CourseSectionsListCmd } from '../../../../model';
-import { getItemCategoryDetails } from '../../../../services/apis';
-import { describeError } from '../../../../services/http/read';
+import { describeError, getItemCategoryDetails } from '../../../../services/apis';
 import { navigation } from '../../../../toolkit';
 import type { CourseController } from '../CourseController';
 
