@@ -3,12 +3,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { navigation } from '../toolkit';
 import { PdfViewScreen } from './PdfViewScreen';
 
-const mockViewer = { fails: false };
+const mockViewer = { fails: false, cannotDraw: false };
 jest.mock('../platform/pdf_view', () => {
   const { FakePdfView } = jest.requireActual('../platform/pdf_view/fake');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
-    PdfView: (props: { file: { name: string }; testID?: string }) => {
+    PdfView: (props: { file: { name: string }; onError?: () => void; testID?: string }) => {
       if (mockViewer.fails) throw new Error('Loading module PdfJsView failed');
+      // As the Android viewer reports a file it cannot open, once it has tried.
+      useEffect(() => {
+        if (mockViewer.cannotDraw) props.onError?.();
+      });
       return FakePdfView(props);
     },
   };
@@ -42,4 +47,15 @@ test('a viewer that cannot start leaves the page with its bar, a notice and a wo
   expect(back).toHaveBeenCalledTimes(1);
   jest.restoreAllMocks();
   mockViewer.fails = false;
+});
+
+test('a file the viewer cannot draw is replaced by the notice, not left blank', () => {
+  mockViewer.cannotDraw = true;
+  const Page = PdfViewScreen;
+  render(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
+
+  expect(screen.queryByTestId('pdf-view')).toBeNull();
+  expect(screen.getByTestId('pdf-view-failed')).toHaveTextContent('This PDF cannot be shown.');
+  expect(screen.getByRole('header')).toHaveTextContent('PDF Viewer');
+  mockViewer.cannotDraw = false;
 });

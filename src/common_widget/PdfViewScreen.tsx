@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoredPdf } from '../platform/pdf_files/types';
@@ -11,6 +11,15 @@ import { fontFamily } from './theme/fonts';
 export interface PdfViewScreenProps {
   /** The downloaded PDF to show. */
   file: StoredPdf;
+}
+
+/** What the page shows in place of a PDF that cannot be drawn. */
+function CannotBeShown() {
+  return (
+    <Text style={styles.failed} testID="pdf-view-failed">
+      This PDF cannot be shown.
+    </Text>
+  );
 }
 
 /**
@@ -30,17 +39,14 @@ class ViewerBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Text style={styles.failed} testID="pdf-view-failed">
-        This PDF cannot be shown.
-      </Text>
-    );
+    return this.state.failed ? <CannotBeShown /> : this.props.children;
   }
 }
 
 /** The PDF viewer page, pushed with the file to show: the curved "PDF Viewer" bar over the document. */
 export function PdfViewScreen({ file }: PdfViewScreenProps) {
+  // A file the viewer cannot draw (damaged, or not a PDF at all) is said so, not left blank.
+  const [unreadable, setUnreadable] = useState(false);
   return (
     <View style={styles.page} testID="pdf-view-screen">
       <CurvedAppBar
@@ -52,7 +58,11 @@ export function PdfViewScreen({ file }: PdfViewScreenProps) {
       />
       <View style={styles.body}>
         <ViewerBoundary>
-          <PdfView file={file} testID="pdf-view" />
+          {unreadable ? (
+            <CannotBeShown />
+          ) : (
+            <PdfView file={file} testID="pdf-view" onError={() => setUnreadable(true)} />
+          )}
         </ViewerBoundary>
       </View>
     </View>

@@ -5,6 +5,11 @@ import type { StoredPdf } from '../pdf_files/types';
 export interface PdfViewProps {
   /** A PDF kept by `pdfFiles`. */
   file: StoredPdf;
+  /**
+   * Called when the viewer cannot draw the file, so that the page says so in its place
+   * (the browser's viewer also says so itself).
+   */
+  onError?: () => void;
   testID?: string;
 }
 
