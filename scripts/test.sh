@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, unit tests, the server's tests and the browser journeys.
+# Every check: types, lint, unit tests, the server's tests, the Android bundle and project,
+# and the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +14,9 @@ echo "== unit tests"
 npx jest --ci
 echo "== server tests"
 npm run --silent server:test
+echo "== Android bundle"
+bash scripts/check-android-bundle.sh
+echo "== Android project"
 node --import tsx scripts/check-android-prebuild.ts
 echo "== browser journeys"
 bash scripts/e2e.sh
