@@ -87,6 +87,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ['./plugins/withAnalyticsSettings', { enabled: hasFirebaseFile(projectRoot) }],
     // Camera pictures for homework and the profile; the app never records sound.
     ['expo-image-picker', { microphonePermission: false }],
+    // The lesson video's menu offers picture-in-picture; it does not play on in the background.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
     ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'production' }],
     [
       'expo-build-properties',

@@ -134,6 +134,14 @@ export const ASSERTIONS: Assertion[] = [
     },
   },
   {
+    name: 'the activity may go picture-in-picture (the video player offers it)',
+    check({ manifest }) {
+      const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+      const pip = activity.$['android:supportsPictureInPicture'];
+      return pip === 'true' ? [] : [`supportsPictureInPicture is ${pip}`];
+    },
+  },
+  {
     name: 'push set-up (the built-in OneSignal app id is always there)',
     check({ manifest }) {
       const { kept } = permissions(manifest);
