@@ -54,11 +54,14 @@ const hasFirebaseFile = (projectRoot: string | undefined) =>
 /** Permissions the release manifest keeps; the README lists each with its reason. */
 const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
 
-/** Permissions libraries would add that the app has no use for. */
+/** Permissions libraries would add that the app has no use for (no sound recording, no
+ * drawing over other apps, no advertising id of either kind). */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({

@@ -15,6 +15,16 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import {
+  MAVEN_PERMISSIONS,
+  manifestPermissions,
+  mergedPermissions,
+  readLibraryPermissions,
+  readmePermissionTable,
+  tableProblems,
+  type PermissionSource,
+} from './android-permissions';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -34,6 +44,8 @@ export interface Prebuilt {
   projectDir: string;
   /** The parsed android/app/src/main/AndroidManifest.xml. */
   manifest: Manifest;
+  /** The permissions of the linked libraries' own manifests. */
+  libraries: PermissionSource[];
   /** A file below android/, or null when it is not there. */
   read(relativePath: string): string | null;
   /** Runs a command in the copy (offline) and returns its output. */
@@ -51,29 +63,14 @@ export const SET_UPS: SetUp[] = [
 ];
 
 // Blocked because the app has no use for them: it never records sound, draws over other apps
-// or reads the advertising id.
+// or reads an advertising id (Play services' or the privacy sandbox's).
 const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
-
-/** The permissions the README's table lists (between its android-permissions markers). */
-export function readmePermissions(readme: string): string[] {
-  const section =
-    /<!-- android-permissions:start -->([\s\S]*?)<!-- android-permissions:end -->/.exec(readme);
-  if (!section) throw new Error('README.md has no android-permissions table');
-  return [...section[1].matchAll(/^\|\s*`([\w.]+)`/gm)].map((match) => match[1]);
-}
-
-function permissions(manifest: Manifest): { kept: string[]; removed: string[] } {
-  const entries = manifest.manifest['uses-permission'] ?? [];
-  const named = (remove: boolean) =>
-    entries
-      .filter((entry) => (entry.$['tools:node' as 'android:name'] === 'remove') === remove)
-      .map((entry) => entry.$['android:name']);
-  return { kept: named(false), removed: named(true) };
-}
 
 function metaData(manifest: Manifest): Map<string, string | undefined> {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -91,6 +88,31 @@ const NETWORK_INTERFACES_MODULE = 'app.kelvaro.networkinterfaces.NetworkInterfac
 interface ResolvedModules {
   modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
 }
+
+// The JavaScript side of that module (its name and the functions it calls), in the app's sources.
+const NETWORK_INTERFACES_JS = path.join(REPO_ROOT, 'src/platform/network_interfaces/index.ts');
+
+/** Where the Kotlin module's name or functions differ from what the JavaScript side asks for. */
+function nativeModuleMismatches(kotlin: string): string[] {
+  const javascript = fs.readFileSync(NETWORK_INTERFACES_JS, 'utf8');
+  const kotlinName = /\bName\("([^"]+)"\)/.exec(kotlin)?.[1];
+  const asked = /requireOptionalNativeModule<\w+>\(\s*'([^']+)'/.exec(javascript)?.[1];
+  const problems: string[] = [];
+  if (!kotlinName || kotlinName !== asked)
+    problems.push(
+      `the Kotlin module is named ${kotlinName}, the JavaScript side asks for ${asked}`,
+    );
+  const defined = [...kotlin.matchAll(/\b(?:Async)?Function\("([^"]+)"\)/g)].map((m) => m[1]);
+  const declared = /interface NetworkInterfacesModule \{([^}]*)\}/.exec(javascript)?.[1] ?? '';
+  for (const [, called] of declared.matchAll(/(\w+)\(\)/g))
+    if (!defined.includes(called)) problems.push(`the Kotlin module has no function ${called}`);
+  return problems;
+}
+
+const STORAGE_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 function expect(problems: string[], ok: boolean, problem: string): void {
   if (!ok) problems.push(problem);
@@ -118,19 +140,25 @@ export const ASSERTIONS: Assertion[] = [
     },
   },
   {
-    name: 'only the permissions the README lists, and the unneeded ones blocked',
+    name: "the README's table is the merged manifest's permissions, each with its origins",
+    check({ manifest, libraries }) {
+      const readme = fs.readFileSync(path.join(REPO_ROOT, 'README.md'), 'utf8');
+      const merged = mergedPermissions({
+        app: manifest,
+        libraries,
+        declared: MAVEN_PERMISSIONS,
+        packageName: PACKAGE,
+      });
+      return tableProblems(readmePermissionTable(readme), merged);
+    },
+  },
+  {
+    name: 'the unneeded permissions are struck out for every library',
     check({ manifest }) {
-      const listed = readmePermissions(fs.readFileSync(path.join(REPO_ROOT, 'README.md'), 'utf8'));
-      const { kept, removed } = permissions(manifest);
-      return [
-        ...kept.filter((name) => !listed.includes(name)).map((name) => `${name} is not listed`),
-        ...listed
-          .filter((name) => !kept.includes(name))
-          .map((name) => `${name} is listed, not kept`),
-        ...BLOCKED.filter((name) => !removed.includes(name)).map(
-          (name) => `${name} is not blocked`,
-        ),
-      ];
+      const { removed } = manifestPermissions(manifest);
+      return BLOCKED.filter((name) => !removed.includes(name)).map(
+        (name) => `${name} is not blocked`,
+      );
     },
   },
   {
@@ -144,7 +172,7 @@ export const ASSERTIONS: Assertion[] = [
   {
     name: 'push set-up (the built-in OneSignal app id is always there)',
     check({ manifest }) {
-      const { kept } = permissions(manifest);
+      const { kept } = manifestPermissions(manifest);
       const ok = kept.includes('android.permission.POST_NOTIFICATIONS');
       return ok ? [] : ['POST_NOTIFICATIONS is missing'];
     },
@@ -169,7 +197,7 @@ export const ASSERTIONS: Assertion[] = [
     },
   },
   {
-    name: 'the network-interfaces module is autolinked into the project',
+    name: 'the network-interfaces module is autolinked, named as the JavaScript side asks',
     check({ projectDir, read, run }) {
       const problems: string[] = [];
       // Gradle links the modules this command resolves (`expoAutolinking.useExpoModules()`).
@@ -197,8 +225,22 @@ export const ASSERTIONS: Assertion[] = [
         linkedFrom,
         'src/main/java/app/kelvaro/networkinterfaces/NetworkInterfacesModule.kt',
       );
-      expect(problems, fs.existsSync(source), 'NetworkInterfacesModule.kt is missing');
-      return problems;
+      if (!fs.existsSync(source)) return [...problems, 'NetworkInterfacesModule.kt is missing'];
+      return [...problems, ...nativeModuleMismatches(fs.readFileSync(source, 'utf8'))];
+    },
+  },
+  {
+    name: 'the storage permissions stop at Android 12, whatever a library asks',
+    check({ manifest }) {
+      const entries = manifest.manifest['uses-permission'] ?? [];
+      return STORAGE_PERMISSIONS.flatMap((name) => {
+        const entry = entries.find((candidate) => candidate.$['android:name'] === name);
+        const attributes = (entry?.$ ?? {}) as Record<string, string | undefined>;
+        const capped =
+          attributes['android:maxSdkVersion'] === '32' &&
+          (attributes['tools:replace'] ?? '').includes('android:maxSdkVersion');
+        return capped ? [] : [`${name} is not capped at API 32 over the libraries`];
+      });
     },
   },
 ];
@@ -279,7 +321,8 @@ async function prebuild(setUp: SetUp): Promise<{ prebuilt: Prebuilt; cleanUp(): 
     const file = path.join(androidDir, relativePath);
     return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
   };
-  return { prebuilt: { setUp, projectDir, manifest, read, run }, cleanUp };
+  const libraries = await readLibraryPermissions(projectDir, run);
+  return { prebuilt: { setUp, projectDir, manifest, libraries, read, run }, cleanUp };
 }
 
 async function main(): Promise<void> {
