@@ -84,6 +84,22 @@ test('after 512 of 1,024 bytes the label reads "Downloading (50%)"; then the vie
   expect(fakeDownloads.closedClients).toBe(1);
 });
 
+test.each([
+  [1, 3, 'Downloading (33%)'],
+  [2, 3, 'Downloading (67%)'],
+  // received × 100 / length is 57.5 exactly, which rounds up; 23 / 40 × 100 falls just short.
+  [23, 40, 'Downloading (58%)'],
+])('after %i of %i bytes the label reads %j', async (received, length, label) => {
+  const rest = deferred<Uint8Array>();
+  fakeDownloads.serve(URL_A, { length, chunks: [bytes(received), rest.promise] });
+  const controller = new CourseController();
+  const download = controller.downloadSelectedPdf(pdfAsset());
+  await new Promise((done) => setTimeout(done, 0));
+  expect(controller.downloadStatus.value).toBe(label);
+  rest.resolve(bytes(length - received));
+  await download;
+});
+
 test('two assets with one "s3url" share one file: the second opens it without a request', async () => {
   fakeDownloads.serve(URL_A, { chunks: [bytes(10)] });
   const controller = new CourseController();

@@ -43,9 +43,10 @@ async function receive(
     chunks.push(chunk);
     received += chunk.length;
     // A compressed transfer declares its encoded length; its decoded bytes may pass it.
-    const progress = Math.min(received / length, 1);
-    state.downloadProgress.value = progress;
-    state.downloadStatus.value = `Downloading (${Math.round(progress * 100)}%)`;
+    state.downloadProgress.value = Math.min(received / length, 1);
+    // received × 100 / length in that order: (received / length) × 100 can land just below a half.
+    const percent = Math.min(Math.round((received * 100) / length), 100);
+    state.downloadStatus.value = `Downloading (${percent}%)`;
   }
   if (received < length) throw new ApiError('the transfer ended early');
   const bytes = new Uint8Array(received);
