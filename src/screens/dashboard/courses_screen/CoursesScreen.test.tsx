@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { RefreshControl } from 'react-native';
 
 import { CourseSectionsListCmd, Data, Quote } from '../../../model';
-import { installFakeBackend } from '../../../services/testing/fakeBackend';
+import { installFakeBackend, TRANSPORT_FAILURE } from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
 import { locator, navigation } from '../../../toolkit';
 import { renderScreen } from '../../../toolkit/testing';
@@ -274,5 +274,70 @@ describe('opening a course', () => {
     expect(controller.selectedCourse).toBe(controller.courseList[0]);
     expect(chapters).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  describe("with the first section's chapter activities fetched for real", () => {
+    const SECTIONS = {
+      body: {
+        courseSections: [
+          {
+            guId: 's1',
+            course: 'k1',
+            chapters: [
+              { guId: 'ch1', lessonType: 'video' },
+              { guId: 'ch2', lessonType: 'video' },
+            ],
+          },
+        ],
+      },
+    };
+    const activityOf = (id: string) =>
+      `GET /edtest/activity?courseId=k1&chapterId=${id}&type=video`;
+    const done = { body: { data: { _id: 'a', hasCompleted: true } } };
+
+    function tap() {
+      const opened = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+      const controller = show({ courseList: [course({})] });
+      fireEvent.press(screen.getByTestId('course-open-0'));
+      return { controller, opened };
+    }
+
+    test('the chapters screen opens only once every chapter activity has arrived', async () => {
+      let answerSecond: (reply: typeof done) => void = () => {};
+      installFakeBackend({
+        [DETAILS]: SECTIONS,
+        [activityOf('ch1')]: done,
+        [activityOf('ch2')]: () => new Promise((resolve) => (answerSecond = resolve)),
+      });
+      const { controller, opened } = tap();
+      await act(async () => {});
+
+      const [first, second] = controller.selectedSection.chapters!;
+      expect(first.completed).toBe(true);
+      expect(controller.isLoading).toBe(true);
+      expect(opened).not.toHaveBeenCalled();
+
+      await act(async () => answerSecond(done));
+      expect(second.completed).toBe(true);
+      expect(controller.isLoading).toBe(false);
+      expect(opened.mock.calls).toEqual([['/ChaptersScreen']]);
+    });
+
+    test.each([
+      ['the first chapter', 'ch1'],
+      ['a later chapter', 'ch2'],
+    ])('a failed activity fetch of %s opens nothing', async (_case, failing) => {
+      installFakeBackend({
+        [DETAILS]: SECTIONS,
+        [activityOf('ch1')]: failing === 'ch1' ? TRANSPORT_FAILURE : done,
+        [activityOf('ch2')]: failing === 'ch2' ? { status: 500 } : done,
+      });
+      const { controller, opened } = tap();
+      await act(async () => {});
+
+      expect(controller.selectedSection.guId).toBe('s1');
+      expect(controller.isLoading).toBe(false);
+      expect(opened).not.toHaveBeenCalled();
+    });
   });
 });
