@@ -67,6 +67,7 @@ test.each([
   ['Gyan 1: The lamp', '#FFFFFF', 'Gyan.png'],
   ['Karm 1: Kind deeds', '#58A86B', 'karma.png'],
   ['Homework: Draw', '#FF565E', '_Kelvaro.png'],
+  ['Homework: Karm practice', '#FF565E', '_Kelvaro.png'],
 ])('label %j gives colour %s and picture %s', (label, colour, picture) => {
   expect(tilesColorsByAdditionalInfo(label)).toBe(colour);
   expect(showIconByAdditionalInfo(label)).toBe(pictures[picture]);
@@ -82,13 +83,15 @@ test('lists only the three kinds, keeps each chapter at its section position', (
     chapter('Gyan hidden', { isHideActivityOnToc: true }),
     chapter('Karm 1: Kind deeds'),
     chapter('Gyan 2: Owl'),
+    // A kind inside the label is not its start.
+    chapter('Homework: Karm practice'),
   ]);
   renderCurriculum();
 
   expect(
     within(screen.getByTestId('chapter-tile-0')).getByText('  Mantra with blanks', asWritten),
   ).toBeVisible();
-  for (const hidden of [1, 2, 3, 4, 5])
+  for (const hidden of [1, 2, 3, 4, 5, 8])
     expect(screen.queryByTestId(`chapter-tile-${hidden}`)).toBeNull();
   expect([tileColour(0), tileColour(6), tileColour(7)]).toEqual(['#FE7F2D', '#58A86B', '#FFFFFF']);
 
