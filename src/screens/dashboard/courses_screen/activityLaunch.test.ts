@@ -219,6 +219,27 @@ describe('submitActivity', () => {
     expect(backend.paths()[0]).toBe('POST /edtest/activityresult');
   });
 
+  test("files on another chapter's shown activity do not count: both toasts, nothing sent", async () => {
+    const homework = { ...lesson, isAllowUserToUploadFiles: true };
+    const { controller } = controllerOnLesson(homework);
+    controller.chapterActivity = QuizNewResponse.fromJson({
+      data: {
+        ...homework,
+        _id: 'a2',
+        chapter: 'c2',
+        contactAssetData: [{ _id: 'f1', fileName: 'drawing.png' }],
+      },
+    });
+    const next = jest.spyOn(controller, 'selectChapterAndHandleNext').mockResolvedValue();
+    const backend = installFakeBackend({});
+
+    await controller.submitActivity();
+
+    expect(toastTexts).toEqual(['Upload Files First', 'Upload Files first!']);
+    expect(backend.requests).toHaveLength(0);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed submission stops before the step forward', async () => {
     const { controller } = controllerOnLesson(lesson);
     const next = jest.spyOn(controller, 'selectChapterAndHandleNext').mockResolvedValue();
