@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 
 import { locator, navigation } from '../../../toolkit';
 import { toastQueue } from '../../../toolkit/toast/toastQueue';
-import { NO_PDF_TO_DOWNLOAD } from './chapter_details/CoursesCurriculumDetailsScreenState';
 import {
   AUDIO,
   PDF,
@@ -130,7 +129,7 @@ test('the PDF button: the label is live, reset per chapter, and a tap picks the 
   const view = jest.spyOn(controller, 'viewOrDownloadPdf').mockResolvedValue();
   controller.downloadStatus.value = 'Download Failed';
   openChapter(pdfChapter);
-  expect(screen.getByTestId('chapter-pdf')).toHaveTextContent(DOWNLOAD_AND_VIEW_PDF);
+  expect(screen.getByTestId('chapter-pdf')).toHaveTextContent('Download & View PDF');
   act(() => {
     controller.downloadStatus.value = 'Downloading (50%)';
   });
@@ -155,7 +154,7 @@ test('the PDF button: the label is live, reset per chapter, and a tap picks the 
   // PDF assets on the chapter, but the fetched activity lists none.
   moveTo(chapter('Listed elsewhere', activity({ assetData: [PDF] })), activity({ assetData: [] }));
   fireEvent.press(screen.getByTestId('chapter-pdf'));
-  expect(toasts).toHaveBeenCalledWith(NO_PDF_TO_DOWNLOAD);
+  expect(toasts.mock.calls).toEqual([['No PDF found to download!']]);
   expect(view).toHaveBeenCalledTimes(1);
 
   moveTo(chapter('No PDF', activity({ assetData: [AUDIO] })));
