@@ -17,6 +17,8 @@ interface CustomDrawerProps {
   controller: CourseController;
   /** Told after a row was tapped and its chapter opened; the hosting screen decides about closing. */
   onChapterOpened?: (index: number) => void;
+  /** Whether the rows take the keyboard's focus: not while the panel waits off screen. */
+  focusable?: boolean;
 }
 
 /** The chapters of the selected section, in a panel that slides in from the right edge. */
@@ -24,6 +26,7 @@ export const CustomDrawer = observer(function CustomDrawer({
   animation,
   controller,
   onChapterOpened,
+  focusable = true,
 }: CustomDrawerProps) {
   const chapters = controller.selectedSection.chapters ?? [];
   const translateX = animation.interpolate({ inputRange: [0, 1], outputRange: [DRAWER_WIDTH, 0] });
@@ -46,8 +49,9 @@ export const CustomDrawer = observer(function CustomDrawer({
         <FlatList
           data={chapters}
           keyExtractor={(chapter, index) => chapter.guId ?? `chapter-${index}`}
+          extraData={focusable}
           renderItem={({ item, index }) => (
-            <DrawerRow chapter={item} index={index} onPress={open} />
+            <DrawerRow chapter={item} index={index} onPress={open} focusable={focusable} />
           )}
         />
       ) : (
@@ -61,14 +65,16 @@ interface DrawerRowProps {
   chapter: Chapters;
   index: number;
   onPress: (index: number) => void;
+  focusable: boolean;
 }
 
-function DrawerRow({ chapter, index, onPress }: DrawerRowProps) {
+function DrawerRow({ chapter, index, onPress, focusable }: DrawerRowProps) {
   const title = (chapter.title ?? '').trim();
   return (
     <View>
       <Pressable
         onPress={() => onPress(index)}
+        tabIndex={focusable ? 0 : -1}
         testID={`drawer-row-${index}`}
         accessibilityRole="button"
         accessibilityLabel={title}

@@ -187,6 +187,23 @@ describe('the chapter drawer', () => {
     expect(within(screen.getByTestId('chapter-drawer')).getByText('No Chapters')).toBeTruthy();
   });
 
+  test('only the open drawer takes the keyboard focus: its scrim and its rows', () => {
+    controllerWith([chapter('Mantra 1', { title: 'Morning chant' })]);
+    renderCurriculum();
+    // A tab stop is 0, none -1.
+    const tabIndexes = () =>
+      ['drawer-scrim', 'drawer-row-0'].map(
+        (id) => screen.getByTestId(id, hiddenToo).props.tabIndex as number,
+      );
+    expect(tabIndexes()).toEqual([-1, -1]);
+
+    fireEvent.press(screen.getByTestId('curriculum-menu'));
+    expect(tabIndexes()).toEqual([0, 0]);
+
+    fireEvent.press(screen.getByTestId('drawer-scrim', hiddenToo));
+    expect(tabIndexes()).toEqual([-1, -1]);
+  });
+
   test('the scrim closes it', () => {
     controllerWith([chapter('Mantra 1')]);
     renderCurriculum();

@@ -35,9 +35,7 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
         {sections && sections.length > 0 ? (
           <>
             <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
-            <View style={styles.listArea}>
-              <CurriculumChapterList section={section} onOpen={controller.openChapterAt} />
-            </View>
+            {/* The header's buttons come before the list, so that Tab reaches them first. */}
             <RoundBackButton
               onPress={() => navigation.push('/ChaptersScreen')}
               testID="curriculum-back"
@@ -52,6 +50,9 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
             >
               <Icon name="menu" size={30} color="#FFFFFF" />
             </Pressable>
+            <View style={styles.listArea}>
+              <CurriculumChapterList section={section} onOpen={controller.openChapterAt} />
+            </View>
             <TitleBox text={section.title ?? ''} top={130} />
             <HomeworkButton onPress={() => navigation.pushPlain('HomeworkScreen')} />
           </>

@@ -16,8 +16,9 @@ interface ChapterDrawerHostProps {
 
 /**
  * The chapter drawer over a screen, with a scrim that closes it. It waits
- * past the right edge while closed (hidden from touch and screen readers)
- * and slides in when opened. While open, the system back closes it first.
+ * past the right edge while closed (hidden from touch, screen readers and
+ * the keyboard's Tab) and slides in when opened. While open, the system back
+ * closes it first.
  */
 export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHostProps) {
   useBackLayer(open, onClose);
@@ -54,9 +55,15 @@ export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHo
           testID="drawer-scrim"
           accessibilityRole="button"
           accessibilityLabel="Close chapters"
+          tabIndex={open ? 0 : -1}
         />
       </Animated.View>
-      <CustomDrawer animation={animation} controller={controller} onChapterOpened={onClose} />
+      <CustomDrawer
+        animation={animation}
+        controller={controller}
+        onChapterOpened={onClose}
+        focusable={open}
+      />
     </Animated.View>
   );
 }
