@@ -48,7 +48,7 @@ const openPath = (chapterId: string) =>
   `GET /edtest/activity?courseId=7&chapterId=${chapterId}&type=`;
 
 describe('callChaptersDetailFunction', () => {
-  test('marks each chapter in order, one request at a time, under isLoading', async () => {
+  test('marks each chapter in order under isLoading', async () => {
     const controller = controllerIn(2);
     const seenLoading: boolean[] = [];
     const backend = installFakeBackend({
@@ -78,13 +78,78 @@ describe('callChaptersDetailFunction', () => {
 
   test('a failed request stops the walk, clears isLoading and reaches the caller', async () => {
     const controller = controllerIn(2);
-    const backend = installFakeBackend({
+    installFakeBackend({
       'GET /edtest/activity?courseId=k1&chapterId=c1&type=video': { status: 500 },
+      // Already out when the first fails; its reply is dropped.
+      'GET /edtest/activity?courseId=k1&chapterId=c2&type=video': activity({ hasCompleted: true }),
     });
     await expect(controller.callChaptersDetailFunction()).rejects.toThrow(
       'Failed to load Quiz details',
     );
-    expect(backend.requests).toHaveLength(1);
+    expect(controller.selectedSection.chapters!.map((c) => c.completed)).toEqual([false, false]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('keeps four requests out at once and marks a chapter only once those before it are', async () => {
+    const controller = controllerIn(5);
+    const held = new Map<string, (reply: BackendReply) => void>();
+    const route = (id: string) => `GET /edtest/activity?courseId=k1&chapterId=${id}&type=video`;
+    const backend = installFakeBackend(
+      Object.fromEntries(
+        ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => [
+          route(id),
+          () => new Promise<BackendReply>((resolve) => held.set(id, resolve)),
+        ]),
+      ),
+    );
+    const chapters = controller.selectedSection.chapters!;
+    const marked = () => chapters.map((c) => c.completed);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    const walk = controller.callChaptersDetailFunction();
+    await settle();
+    expect(backend.paths()).toEqual(['c1', 'c2', 'c3', 'c4'].map(route));
+
+    held.get('c2')!(activity({ hasCompleted: true }));
+    await settle();
+    expect(marked()).toEqual([false, false, false, false, false]);
+
+    held.get('c1')!(activity({ hasCompleted: true }));
+    await settle();
+    expect(marked()).toEqual([true, true, false, false, false]);
+    expect(backend.paths()).toHaveLength(5);
+
+    for (const id of ['c5', 'c4', 'c3']) held.get(id)!(activity({ hasCompleted: true }));
+    await walk;
+    expect(marked()).toEqual([true, true, true, true, true]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a failure of the third of five requests marks two chapters and opens nothing', async () => {
+    const controller = controllerIn(0);
+    const section = new CourseSectionsListCmd();
+    section.course = 'k1';
+    section.chapters = ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => chapter(id));
+    installFakeBackend({
+      ...Object.fromEntries(
+        ['c1', 'c2', 'c4', 'c5'].map((id) => [
+          `GET /edtest/activity?courseId=k1&chapterId=${id}&type=video`,
+          activity({ hasCompleted: true }),
+        ]),
+      ),
+      'GET /edtest/activity?courseId=k1&chapterId=c3&type=video': { status: 500 },
+    });
+    await controller.openSection(section);
+    expect(section.chapters.map((c) => c.completed)).toEqual([true, true, false, false, false]);
+    // The fourth chapter's reply may have come before the failure; it is dropped all the same.
+    expect(section.chapters.map((c) => c.activityData?._id ?? null)).toEqual([
+      'a1',
+      'a1',
+      null,
+      null,
+      null,
+    ]);
+    expect(pushed).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
 

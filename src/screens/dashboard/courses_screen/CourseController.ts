@@ -14,6 +14,7 @@ import {
 } from '../../../services/apis';
 import { getStringFromLocalStorage } from '../../../services/secure_storage';
 import { navigation, showToast } from '../../../toolkit';
+import { walkInOrder } from '../../../utils/inOrderWalk';
 import * as activityLaunch from './activityLaunch';
 import * as catalogue from './courseCatalogue';
 import { chapterOpening, chapterStep, firstVideoAsset, uploadsMissing } from './courseDecisions';
@@ -23,6 +24,12 @@ import * as pdf from './pdfDownload';
 
 export const UPLOAD_FILES_FIRST = 'Upload Files First';
 export const UPLOAD_FILES_FIRST_AGAIN = 'Upload Files first!';
+
+/**
+ * How many chapter activity requests a section's walk keeps out at once: a
+ * long section on a slow link waits a few round trips instead of one per chapter.
+ */
+export const ACTIVITY_REQUESTS_IN_FLIGHT = 4;
 
 /**
  * The course side: one instance, created by the courses tab and found by
@@ -132,9 +139,11 @@ export class CourseController extends CourseState {
   }
 
   /**
-   * Fetches the activity of every chapter of `selectedSection`, one at a time,
-   * and marks each chapter in place (completion badge, activity, assets). A
-   * failed request stops the walk and passes to the caller.
+   * Fetches the activity of every chapter of `selectedSection` and marks each
+   * chapter in place (completion badge, activity, assets), in chapter order,
+   * with up to `ACTIVITY_REQUESTS_IN_FLIGHT` requests out at once. A failed
+   * request stops the walk there (no later chapter is marked, even one whose
+   * reply already came) and passes to the caller.
    */
   async callChaptersDetailFunction(): Promise<void> {
     runInAction(() => {
@@ -142,15 +151,18 @@ export class CourseController extends CourseState {
     });
     try {
       const section = this.selectedSection;
-      for (const chapter of section.chapters ?? []) {
-        const response = await getQuizNewApi(chapter.guId, section.course, chapter.lessonType);
-        const data = response.data ?? new QuizNewData();
-        runInAction(() => {
-          chapter.completed = data.hasCompleted;
-          chapter.activityData = data;
-          if (data.assetData.length > 0) chapter.setAsset(data.assetData);
-        });
-      }
+      await walkInOrder(section.chapters ?? [], {
+        fetch: (chapter) => getQuizNewApi(chapter.guId, section.course, chapter.lessonType),
+        apply: (chapter, response) => {
+          const data = response.data ?? new QuizNewData();
+          runInAction(() => {
+            chapter.completed = data.hasCompleted;
+            chapter.activityData = data;
+            if (data.assetData.length > 0) chapter.setAsset(data.assetData);
+          });
+        },
+        concurrency: ACTIVITY_REQUESTS_IN_FLIGHT,
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;
