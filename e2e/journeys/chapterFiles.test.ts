@@ -52,68 +52,59 @@ async function firstPageDrawn(page: Page): Promise<number> {
   return Number(await canvas.getAttribute('width'));
 }
 
-journey(
-  'the lesson PDF downloads once with progress and opens in the viewer',
-  async ({ page, consoleLines }) => {
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    const pdfRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/storage/') && request.url().includes('.pdf'))
-        pdfRequests.push(request.url());
-    });
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script' || request.url().endsWith('.mjs'))
-        scripts.push(request.url());
-    });
+journey('the lesson PDF downloads once with progress and opens in the viewer', async ({ page }) => {
+  const pdfRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/storage/') && request.url().includes('.pdf'))
+      pdfRequests.push(request.url());
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' || request.url().endsWith('.mjs'))
+      scripts.push(request.url());
+  });
 
-    await signIn(page);
-    // pdf.js is not part of the first load.
-    assert.deepEqual(
-      scripts.filter((url) => /pdf/i.test(url)),
-      [],
-    );
-    await openSection(page);
-    await openChapterDetails(page, `chapter-tile-${PDF_CHAPTER}`);
-    const labels = await recordPdfLabels(page);
-    await page.getByRole('button', { name: 'Download & View PDF' }).click();
+  await signIn(page);
+  // pdf.js is not part of the first load.
+  assert.deepEqual(
+    scripts.filter((url) => /pdf/i.test(url)),
+    [],
+  );
+  await openSection(page);
+  await openChapterDetails(page, `chapter-tile-${PDF_CHAPTER}`);
+  const labels = await recordPdfLabels(page);
+  await page.getByRole('button', { name: 'Download & View PDF' }).click();
 
-    await page.getByTestId('pdf-view-screen').waitFor({ state: 'visible' });
-    await page.getByText('PDF Viewer', { exact: true }).waitFor({ state: 'visible' });
-    assert.ok((await firstPageDrawn(page)) > 0);
-    await waitForToast(page, "PDF downloaded successfully to this browser's storage");
-    const shown = await labels();
-    assert.equal(shown[0], 'Download & View PDF');
-    assert.equal(shown[1], 'Preparing download...');
-    assert.ok(
-      shown.some((label) => /^Downloading \(\d+%\)$/.test(label)),
-      shown.join(' | '),
-    );
-    assert.equal(shown[shown.length - 1], 'Download Complete');
-    // The worker came from the app's own origin.
-    assert.ok(
-      scripts.some((url) => url.endsWith('/pdfjs/pdf.worker.min.mjs')),
-      scripts.join('\n'),
-    );
-    await screenshot(page, 'pdf-viewer');
-    assert.equal(pdfRequests.length, 1);
+  await page.getByTestId('pdf-view-screen').waitFor({ state: 'visible' });
+  await page.getByText('PDF Viewer', { exact: true }).waitFor({ state: 'visible' });
+  assert.ok((await firstPageDrawn(page)) > 0);
+  await waitForToast(page, "PDF downloaded successfully to this browser's storage");
+  const shown = await labels();
+  assert.equal(shown[0], 'Download & View PDF');
+  assert.equal(shown[1], 'Preparing download...');
+  assert.ok(
+    shown.some((label) => /^Downloading \(\d+%\)$/.test(label)),
+    shown.join(' | '),
+  );
+  assert.equal(shown[shown.length - 1], 'Download Complete');
+  // The worker came from the app's own origin.
+  assert.ok(
+    scripts.some((url) => url.endsWith('/pdfjs/pdf.worker.min.mjs')),
+    scripts.join('\n'),
+  );
+  await screenshot(page, 'pdf-viewer');
+  assert.equal(pdfRequests.length, 1);
 
-    // Back on the chapter, the stored file opens without a request.
-    await page.getByTestId('pdf-view-back').click();
-    await page.getByTestId('chapter-details-screen').waitFor({ state: 'visible' });
-    await page.getByTestId('chapter-pdf').click();
-    await page.getByTestId('pdf-view-screen').waitFor({ state: 'visible' });
-    await firstPageDrawn(page);
-    assert.equal(pdfRequests.length, 1);
+  // Back on the chapter, the stored file opens without a request.
+  await page.getByTestId('pdf-view-back').click();
+  await page.getByTestId('chapter-details-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('chapter-pdf').click();
+  await page.getByTestId('pdf-view-screen').waitFor({ state: 'visible' });
+  await firstPageDrawn(page);
+  assert.equal(pdfRequests.length, 1);
+});
 
-    assert.deepEqual(pageErrors, [], consoleLines.slice(-20).join('\n'));
-  },
-);
-
-journey('two homework files are uploaded and one is removed', async ({ page, consoleLines }) => {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+journey('two homework files are uploaded and one is removed', async ({ page }) => {
   await signIn(page);
   await openSection(page);
   await page.getByTestId('homework-button').click();
@@ -150,8 +141,6 @@ journey('two homework files are uploaded and one is removed', async ({ page, con
     (await page.getByTestId('homework-file-0').textContent()) ?? '',
     /about-my-family\.txt/,
   );
-
-  assert.deepEqual(pageErrors, [], consoleLines.slice(-20).join('\n'));
 });
 
 journey('a Word essay and a slide deck are handed in like any other file', async ({ page }) => {

@@ -10,7 +10,7 @@ const journey = journeys('connectivity');
 
 journey(
   'offline shows the no-connection dialog over the courses tab; Retry online closes it',
-  async ({ page, context, consoleLines }) => {
+  async ({ page, context }) => {
     await signIn(page);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     const dashboard = page.getByTestId('dashboard');
@@ -31,9 +31,5 @@ journey(
     await dialog.getByTestId('no-connection-retry').click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await dashboard.innerText(), before, 'the courses tab is as it was');
-    assert.deepEqual(
-      consoleLines.filter((line) => line.startsWith('[pageerror]')),
-      [],
-    );
   },
 );

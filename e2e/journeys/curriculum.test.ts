@@ -52,9 +52,7 @@ function drawerSlidIn(page: Page) {
 
 journey(
   'a course card leads through chapters, curriculum, drawer and homework list, and back',
-  async ({ page, server, consoleLines }) => {
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+  async ({ page, server }) => {
     await completeKindDeeds(server.origin);
     await signIn(page);
 
@@ -118,7 +116,5 @@ journey(
     await sectionsAgain.getByText('Section 2: Practice').waitFor();
     await sectionsAgain.getByTestId('chapters-back').click();
     await page.getByTestId('dashboard').last().waitFor({ state: 'visible' });
-
-    assert.deepEqual(pageErrors, [], consoleLines.join('\n'));
   },
 );

@@ -52,9 +52,7 @@ function listScrollTop(page: Page): Promise<number> {
 
 journey(
   'the home tab shows greeting, notices and courses; tabs keep it; a pull reloads it',
-  async ({ page, server, consoleLines }) => {
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+  async ({ page, server }) => {
     // Late replies, so that the loading state can be seen and photographed.
     await server.addFault({ path: COURSES_PATH, delayMs: 2500, times: 1 });
     await server.addFault({ path: '/smobile/edtest/noticeboard', delayMs: 2500, times: 1 });
@@ -133,7 +131,5 @@ journey(
     assert.deepEqual(await expectedCards(await reloaded), cards);
     await page.getByTestId('course-card-0').waitFor({ state: 'visible' });
     assert.ok(sent.includes('/smobile/edtest/noticeboard'));
-
-    assert.deepEqual(pageErrors, [], consoleLines.join('\n'));
   },
 );

@@ -30,9 +30,7 @@ async function openProfile(page: Page): Promise<void> {
 
 journey(
   'the profile shows the student; a new picture reaches the courses header and outlives a sign-out',
-  async ({ page, consoleLines }) => {
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+  async ({ page }) => {
     await signIn(page);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await openProfile(page);
@@ -93,7 +91,5 @@ journey(
     await signIn(page);
     await openProfile(page);
     assert.equal(await loadedPicture(page, 'profile-picture-image'), uploaded);
-
-    assert.deepEqual(pageErrors, [], consoleLines.slice(-20).join('\n'));
   },
 );

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigation } from '../toolkit';
 import { PdfViewScreen } from './PdfViewScreen';
+import { renderScreen } from '../toolkit/testing';
 
 const mockViewer = { fails: false, cannotDraw: false };
 jest.mock('../platform/pdf_view', () => {
@@ -22,7 +23,7 @@ jest.mock('../platform/pdf_view', () => {
 test('the page shows "PDF Viewer" over the file, and its chevron goes back', () => {
   const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
   const Page = PdfViewScreen;
-  render(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
+  renderScreen(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
 
   const title = screen.getByRole('header');
   expect(title).toHaveTextContent('PDF Viewer');
@@ -39,7 +40,7 @@ test('a viewer that cannot start leaves the page with its bar, a notice and a wo
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const Page = PdfViewScreen;
-  render(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
+  renderScreen(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
 
   expect(screen.getByRole('header')).toHaveTextContent('PDF Viewer');
   expect(screen.getByTestId('pdf-view-failed')).toHaveTextContent('This PDF cannot be shown.');
@@ -52,7 +53,7 @@ test('a viewer that cannot start leaves the page with its bar, a notice and a wo
 test('a file the viewer cannot draw is replaced by the notice, not left blank', () => {
   mockViewer.cannotDraw = true;
   const Page = PdfViewScreen;
-  render(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
+  renderScreen(<Page file={{ name: 'abc.pdf', uri: 'file:///data/abc.pdf' }} />);
 
   expect(screen.queryByTestId('pdf-view')).toBeNull();
   expect(screen.getByTestId('pdf-view-failed')).toHaveTextContent('This PDF cannot be shown.');

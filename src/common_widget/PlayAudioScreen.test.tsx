@@ -6,8 +6,6 @@ import { fakeAudioPlayers } from './audio/testing/fakeAudio';
 import { PlayAudioScreen } from './PlayAudioScreen';
 import { fakePageNavigation } from './testing/fakePageNavigation';
 
-jest.mock('expo-audio', () => jest.requireActual('./audio/testing/fakeAudio'));
-
 afterEach(() => {
   fakeAudioPlayers.length = 0;
 });

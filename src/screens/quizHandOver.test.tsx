@@ -17,8 +17,6 @@ import {
 import { QuizController, submitRetry } from './quiz_controller';
 import { QuizScreen } from './quiz_screen';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
 /** A section whose first two chapters are tests and whose third is a lesson. */
 const course = {
   guId: 'k1',

@@ -1,17 +1,17 @@
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { QuizNewData, QuizQuestion, QuizResultResponse } from '../model';
 import { installFakeBackend } from '../services/testing/fakeBackend';
 import { locator, navigation } from '../toolkit';
-import * as toasts from '../toolkit/toast/toastQueue';
 import { setDataTest, setQuizTest } from '../utils/constants';
 import { CourseController } from './dashboard/courses_screen/CourseController';
 import { SELECT_ANSWER_FIRST } from './quiz/QuizScreenState';
 import { confirmationReply, paper, paperQuestion } from './quiz/testing/paperFixtures';
 import { PAPER_NOT_SUBMITTED, QuizController, submitRetry } from './quiz_controller';
 import { QuizScreen } from './quiz_screen';
+import { shownToasts, renderScreen } from '../toolkit/testing';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -38,7 +38,7 @@ function backendMarking() {
 
 function openQuiz(questionIds: string[]) {
   setQuizTest(QuizQuestion.fromJson(paper(questionIds.map((id) => paperQuestion(id, ABC)))));
-  render(<QuizScreen />);
+  renderScreen(<QuizScreen />);
 }
 
 const press = async (testID: string) => {
@@ -56,14 +56,11 @@ const marks = () =>
     return mark?.props.testID.replace(`quiz-choice-${position}-mark-`, '');
   });
 
-let toastTexts: string[];
 beforeEach(() => {
   locator.reset();
   setDataTest(new QuizNewData());
   jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {});
   locator.put(new CourseController());
-  toastTexts = [];
-  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -82,7 +79,7 @@ test('"Confirm" without a selection only shows "Select Answer First"', async () 
   const backend = backendMarking();
   openQuiz(['q1']);
   await press('quiz-button-confirm');
-  expect(toastTexts).toEqual(['Select Answer First']);
+  expect(shownToasts()).toEqual(['Select Answer First']);
   expect(SELECT_ANSWER_FIRST).toBe('Select Answer First');
   expect(backend.requests).toHaveLength(0);
   expect(buttons()).toEqual(['confirm']);
@@ -131,7 +128,7 @@ test('an answer the backend would not confirm stays open with its choice, to be 
   expect(marks()).toEqual(['none', 'check', 'none']);
   expect(buttons()).toEqual(['confirm']);
   expect(screen.queryByTestId('quiz-explanation')).toBeNull();
-  expect(toastTexts).toEqual(['Your answer could not be sent. Please try again.']);
+  expect(shownToasts()).toEqual(['Your answer could not be sent. Please try again.']);
 
   await press('quiz-button-confirm');
   expect(buttons()).toEqual(['next']);
@@ -205,7 +202,7 @@ test('explanations the paper leaves out come from the confirmation, also after P
       ]),
     ),
   );
-  render(<QuizScreen />);
+  renderScreen(<QuizScreen />);
   await press('quiz-choice-0');
   expect(screen.queryByText('Why q1')).toBeNull();
   await press('quiz-button-confirm');
@@ -293,7 +290,7 @@ test('the submit step covers the body with the busy overlay; back still works', 
   // A reply without a result: the overlay goes and the student can try again.
   await act(async () => submission.resolve(new QuizResultResponse()));
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
-  expect(toastTexts).toEqual([PAPER_NOT_SUBMITTED]);
+  expect(shownToasts()).toEqual([PAPER_NOT_SUBMITTED]);
   // The answer stays recorded: the student submits again without answering twice.
   expect(buttons()).toEqual(['submit']);
 });

@@ -11,7 +11,7 @@ import type {
   TrophyResponse,
 } from '../model';
 import { navigation } from '../toolkit';
-import { toastQueue } from '../toolkit/toast/toastQueue';
+import { shownToasts } from '../toolkit/testing';
 import { accessTokenCache, pingResponse } from '../utils/utils';
 import * as apis from './apis';
 import { getStringFromLocalStorage } from './secure_storage';
@@ -20,11 +20,9 @@ import { signIn } from './testing/session';
 
 let http: HttpRecorder;
 let log: jest.SpyInstance;
-let toast: jest.SpyInstance;
 let replaceNamed: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  toast = jest.spyOn(toastQueue, 'show').mockImplementation(() => {});
   replaceNamed = jest.spyOn(navigation, 'replaceNamed').mockImplementation(() => {});
   await signIn({ userName: 'ann', GUID: 'g1' });
   http = recordHttp();
@@ -414,7 +412,7 @@ test('requests refused as unauthorised end the session once and fail', async () 
   http.reply(reply(401, { msg: 'expired' }), reply(401, { msg: 'expired' }));
   const results = await Promise.allSettled([apis.getItemCategoryDetails('i1'), apis.getQuote()]);
   expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
-  expect(toast.mock.calls).toEqual([['User login session expired.']]);
+  expect(shownToasts()).toEqual(['User login session expired.']);
   expect(accessTokenCache).toBe('');
   expect(await getStringFromLocalStorage('accessToken')).toBe('');
   expect(clearAndShow.mock.calls).toEqual([['/login']]);
@@ -423,7 +421,7 @@ test('requests refused as unauthorised end the session once and fail', async () 
 test('a request without a session that is refused as unauthorised is only a failure', async () => {
   http.reply(reply(401, { msg: 'no token' }));
   expect(await apis.forgotPasswordRequest('a@b.c')).toBe(false);
-  expect(toast).not.toHaveBeenCalled();
+  expect(shownToasts()).toEqual([]);
 });
 
 test.each([
@@ -435,7 +433,7 @@ test.each([
   async (_, answer) => {
     http.reply(answer);
     expect(await apis.getContactResponse()).toBeNull();
-    expect(toast.mock.calls).toEqual([['User login session expired.']]);
+    expect(shownToasts()).toEqual(['User login session expired.']);
     expect(accessTokenCache).toBe('');
     expect(await getStringFromLocalStorage('accessToken')).toBe('');
     expect(replaceNamed.mock.calls).toEqual([['/login']]);

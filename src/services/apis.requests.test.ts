@@ -1,5 +1,4 @@
 import { navigation } from '../toolkit';
-import { toastQueue } from '../toolkit/toast/toastQueue';
 import { API_BASE_URL as B, UPLOAD_API_BASE, UPLOAD_CLOUD_NAME } from '../utils/constants';
 import { setAccessTokenCache } from '../utils/utils';
 import * as apis from './apis';
@@ -19,7 +18,6 @@ let http: HttpRecorder;
 let log: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(toastQueue, 'show').mockImplementation(() => {});
   jest.spyOn(navigation, 'replaceNamed').mockImplementation(() => {});
   await signIn({ userName: 'ann', GUID: 'g1' });
   http = recordHttp();

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ABOUT_TAGLINE } from './AboutScreen';
 import { Dashboard } from './Dashboard';
 import { CourseController } from './courses_screen/CourseController';
 import { ProfileController } from './profile_screen/ProfileController';
+import { renderScreen } from '../../toolkit/testing';
 
 const GREEN = '#58A86B';
 const GREY = 'rgba(0,0,0,0.65)';
@@ -22,7 +23,7 @@ function iconColours() {
 }
 
 test('opens on courses with the home icon green; switching keeps every tab mounted', () => {
-  render(<Dashboard />);
+  renderScreen(<Dashboard />);
   expect(iconColours()).toEqual([GREEN, GREY, GREY]);
   expect(screen.getByTestId('courses-screen')).toBeVisible();
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { CourseSectionsListCmd, Data } from '../../../model';
 import { locator } from '../../../toolkit';
 import { ChaptersScreen } from './ChaptersScreen';
 import { CourseController } from './CourseController';
-
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
+import { renderScreen } from '../../../toolkit/testing';
 
 // The course list's own loading is not under test here.
 beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));
@@ -27,7 +26,7 @@ test('lists the course sections under the course name; a tap opens that section'
   const openSection = jest.spyOn(controller, 'openSection').mockResolvedValue();
   const Screen = ChaptersScreen;
 
-  render(<Screen />);
+  renderScreen(<Screen />);
 
   expect(screen.getByText('Chapters')).toBeVisible();
   expect(screen.getByText('Course Name : Gita Basics')).toBeVisible();
@@ -40,7 +39,7 @@ test('lists the course sections under the course name; a tap opens that section'
 test('a course without sections shows an empty list; the overlay follows isLoading', () => {
   const controller = locator.put(new CourseController());
   const Screen = ChaptersScreen;
-  render(<Screen />);
+  renderScreen(<Screen />);
   expect(screen.getByText('Course Name : ')).toBeVisible();
   expect(screen.queryByTestId('section-0')).toBeNull();
   expect(screen.queryByTestId('busy-overlay')).toBeNull();

@@ -2,18 +2,13 @@ import { Chapters, CourseSectionsListCmd, Data, QuizNewResponse } from '../../..
 import { installFakeBackend, type BackendReply } from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
 import { navigation } from '../../../toolkit';
-import * as toasts from '../../../toolkit/toast/toastQueue';
 import { CourseController } from './CourseController';
+import { shownToasts } from '../../../toolkit/testing';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
-let toastTexts: string[];
 let pushed: string[];
 beforeEach(async () => {
   await signIn();
-  toastTexts = [];
   pushed = [];
-  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
   jest.spyOn(navigation, 'push').mockImplementation((route) => void pushed.push(route));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -203,7 +198,7 @@ describe('handleChapterClickEvent', () => {
     const backend = installFakeBackend({ [openPath('c1')]: activity(fields) });
     await controller.handleChapterClickEvent();
     expect(pushed).toEqual(screens);
-    expect(toastTexts).toEqual(texts);
+    expect(shownToasts()).toEqual(texts);
     expect(backend.paths()).toEqual([openPath('c1')]); // no paper asked for
   });
 
@@ -223,7 +218,7 @@ describe('handleChapterClickEvent', () => {
     controller.selectedChapter = controller.selectedSection.chapters![0];
     installFakeBackend({ [openPath('c1')]: { body: {} } });
     await controller.handleChapterClickEvent();
-    expect(toastTexts).toEqual(['No quiz data available.']);
+    expect(shownToasts()).toEqual(['No quiz data available.']);
     expect(pushed).toEqual([]);
   });
 
@@ -236,7 +231,7 @@ describe('handleChapterClickEvent', () => {
     await controller.handleChapterClickEvent();
 
     expect(controller.chapterActivity.data).toBeNull();
-    expect(toastTexts).toEqual(['No quiz data available.']);
+    expect(shownToasts()).toEqual(['No quiz data available.']);
     expect(pushed).toEqual([]);
   });
 });

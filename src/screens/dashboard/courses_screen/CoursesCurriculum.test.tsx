@@ -2,7 +2,6 @@ import {
   act,
   fireEvent,
   getDefaultNormalizer,
-  render,
   screen,
   within,
 } from '@testing-library/react-native';
@@ -14,8 +13,7 @@ import { locator } from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { CoursesCurriculum } from './CoursesCurriculum';
 import { showIconByAdditionalInfo, tilesColorsByAdditionalInfo } from './curriculum/chapterKinds';
-
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
+import { renderScreen } from '../../../toolkit/testing';
 
 beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -43,7 +41,7 @@ function controllerWith(chapters: Chapters[] | null, title = 'Section 1: Beginni
 
 function renderCurriculum() {
   const Screen = CoursesCurriculum;
-  return render(<Screen />);
+  return renderScreen(<Screen />);
 }
 
 /** Texts compared exactly, blanks included. */

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { locator, navigation } from '../../../toolkit';
-import { toastQueue } from '../../../toolkit/toast/toastQueue';
+import { shownToasts, renderScreen } from '../../../toolkit/testing';
 import {
   AUDIO,
   PDF,
@@ -37,11 +37,9 @@ const FULL_LESSON_SECTIONS = [
 const SECTION_IDS = new Set([...FULL_LESSON_SECTIONS, 'homework-files']);
 
 let controller: CourseController;
-let toasts: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {});
-  toasts = jest.spyOn(toastQueue, 'show').mockImplementation(() => {});
   controller = locator.put(new CourseController());
 });
 afterEach(() => jest.restoreAllMocks());
@@ -53,7 +51,7 @@ function openChapter(shown: Chapters, fetched: QuizNewData | null = shown.activi
     controller.chapterActivity = response(fetched);
   });
   const Screen = CoursesCurriculumDetailsScreen;
-  return render(<Screen />);
+  return renderScreen(<Screen />);
 }
 
 /** What chapter navigation does: a new chapter and its activity under the same page. */
@@ -149,12 +147,12 @@ test('the PDF button: the label is live, reset per chapter, and a tap picks the 
   expect(screen.getByTestId('chapter-pdf')).toHaveTextContent(DOWNLOAD_AND_VIEW_PDF);
   fireEvent.press(screen.getByTestId('chapter-pdf'));
   expect(view).toHaveBeenCalledTimes(1);
-  expect(toasts).not.toHaveBeenCalled();
+  expect(shownToasts()).toEqual([]);
 
   // PDF assets on the chapter, but the fetched activity lists none.
   moveTo(chapter('Listed elsewhere', activity({ assetData: [PDF] })), activity({ assetData: [] }));
   fireEvent.press(screen.getByTestId('chapter-pdf'));
-  expect(toasts.mock.calls).toEqual([['No PDF found to download!']]);
+  expect(shownToasts()).toEqual(['No PDF found to download!']);
   expect(view).toHaveBeenCalledTimes(1);
 
   moveTo(chapter('No PDF', activity({ assetData: [AUDIO] })));
@@ -293,7 +291,7 @@ test('a page coming on top pauses the video; it is released only when the page g
     controller.chapterActivity = response(controller.selectedChapter.activityData);
   });
   const Screen = CoursesCurriculumDetailsScreen;
-  const page = render(
+  const page = renderScreen(
     <Page>
       <Screen />
     </Page>,

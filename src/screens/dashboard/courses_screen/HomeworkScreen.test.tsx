@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Chapters, CourseSectionsListCmd } from '../../../model';
 import { locator, navigation } from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { HomeworkScreen } from './HomeworkScreen';
-
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
+import { renderScreen } from '../../../toolkit/testing';
 
 beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -24,7 +23,7 @@ function renderWith(chapters: Chapters[] | null) {
   controller.selectedSection = section;
   const openChapterAt = jest.spyOn(controller, 'openChapterAt').mockResolvedValue();
   const Screen = HomeworkScreen;
-  render(<Screen />);
+  renderScreen(<Screen />);
   return openChapterAt;
 }
 

@@ -11,19 +11,14 @@ import {
 import { installFakeBackend } from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
 import { navigation } from '../../../toolkit';
-import * as toasts from '../../../toolkit/toast/toastQueue';
 import { assetTest, dataTest, quizTest } from '../../../utils/constants';
 import { CourseController } from './CourseController';
+import { shownToasts } from '../../../toolkit/testing';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
-let toastTexts: string[];
 let pushed: string[];
 beforeEach(async () => {
   await signIn({ GUID: 'g-1', userName: 'Ann', userEmail: 'ann@x.org' });
-  toastTexts = [];
   pushed = [];
-  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
   jest.spyOn(navigation, 'push').mockImplementation((route) => void pushed.push(route));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -168,7 +163,7 @@ describe('startQuiz', () => {
 
     await controller.startQuiz();
 
-    expect(toastTexts).toEqual(['Encountered error:\n{"msg":"bad"}']);
+    expect(shownToasts()).toEqual(['Encountered error:\n{"msg":"bad"}']);
     expect(backend.requests).toHaveLength(1);
     expect(controller.activitySubmitted).toBe(false);
     expect(course.studentProgress).toBe(10);
@@ -184,7 +179,7 @@ describe('submitActivity', () => {
 
     await controller.submitActivity();
 
-    expect(toastTexts).toEqual(['Upload Files First', 'Upload Files first!']);
+    expect(shownToasts()).toEqual(['Upload Files First', 'Upload Files first!']);
     expect(backend.requests).toHaveLength(0);
     expect(next).toHaveBeenCalledTimes(1);
   });
@@ -215,7 +210,7 @@ describe('submitActivity', () => {
 
     await controller.submitActivity();
 
-    expect(toastTexts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
     expect(backend.paths()[0]).toBe('POST /edtest/activityresult');
   });
 
@@ -235,7 +230,7 @@ describe('submitActivity', () => {
 
     await controller.submitActivity();
 
-    expect(toastTexts).toEqual(['Upload Files First', 'Upload Files first!']);
+    expect(shownToasts()).toEqual(['Upload Files First', 'Upload Files first!']);
     expect(backend.requests).toHaveLength(0);
     expect(next).toHaveBeenCalledTimes(1);
   });
@@ -277,7 +272,7 @@ describe('startQuizDirect', () => {
     const { controller } = controllerOnLesson(null);
     installFakeBackend({ 'POST /edtest/paper': { status: 500, body: { msg: 'no' } } });
     await controller.startQuizDirect(QuizNewData.fromJson(test1));
-    expect(toastTexts).toEqual(['Exception: Failed to get Questions']);
+    expect(shownToasts()).toEqual(['Exception: Failed to get Questions']);
     expect(pushed).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });

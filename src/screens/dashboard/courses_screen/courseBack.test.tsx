@@ -11,8 +11,6 @@ import { CourseController } from './CourseController';
 import { CoursesCurriculum } from './CoursesCurriculum';
 import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
 const FakeDashboard = testPage('Dashboard', () => <Text>dashboard page</Text>);
 
 beforeEach(() => {

@@ -13,19 +13,14 @@ import type { PickedFile } from '../../../platform/pickers/types';
 import { installFakeBackend, type BackendReply } from '../../../services/testing/fakeBackend';
 import { signIn } from '../../../services/testing/session';
 import { dialogs } from '../../../toolkit/dialogs/dialogStore';
-import * as toasts from '../../../toolkit/toast/toastQueue';
 import { CourseController } from './CourseController';
 import { HOMEWORK_FILE_TYPES } from './homeworkUpload';
+import { shownToasts } from '../../../toolkit/testing';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
-let toastTexts: string[];
 beforeEach(async () => {
   await signIn({ userName: 'ann', GUID: 'g1' });
   fakePickers.reset();
   dialogs.closeAll();
-  toastTexts = [];
-  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -119,7 +114,7 @@ test('three picked files, the second of an unknown type: two entries and one toa
     ['id-a.jpg', 'a.jpg'],
     ['id-c.pdf', 'c.pdf'],
   ]);
-  expect(toastTexts).toEqual(['Error uploading file: b.qqq']);
+  expect(shownToasts()).toEqual(['Error uploading file: b.qqq']);
   expect(controller.isLoading).toBe(false);
   expect(backend.paths().filter((p) => p.includes('b.qqq'))).toEqual([]);
 });
@@ -156,7 +151,7 @@ test('a refused signed PUT registers nothing and names the file', async () => {
   const controller = controllerWith();
   await controller.uploadFiles([{ uri: 'file:///cache/a.jpg' }]);
 
-  expect(toastTexts).toEqual(['Error uploading file: a.jpg']);
+  expect(shownToasts()).toEqual(['Error uploading file: a.jpg']);
   expect(backend.paths()).not.toContain('POST /edmedia/file/f1');
   expect(listed(controller)).toEqual([]);
 });
@@ -166,7 +161,7 @@ test('a registration without "data" is toasted and the next file goes on', async
   const controller = controllerWith();
   await controller.uploadFiles([{ uri: 'file:///cache/a.jpg' }, { uri: 'file:///cache/b.png' }]);
 
-  expect(toastTexts).toEqual(['Error: ID not returned from server.']);
+  expect(shownToasts()).toEqual(['Error: ID not returned from server.']);
   expect(listed(controller)).toEqual([['id-b.png', 'b.png']]);
 });
 
@@ -185,7 +180,7 @@ test.each([
   const backend = installFakeBackend({});
   const controller = controllerWith();
   await choose(controller, source);
-  expect(toastTexts).toEqual([text]);
+  expect(shownToasts()).toEqual([text]);
   expect(controller.isLoading).toBe(false);
   expect(backend.requests).toEqual([]);
 });
@@ -195,7 +190,7 @@ test('a picker that fails ends in the general toast with the overlay gone', asyn
   jest.spyOn(fakePickers, 'pickFiles').mockRejectedValue(new Error('picker gone'));
   const controller = controllerWith();
   await choose(controller, 'Gallery');
-  expect(toastTexts).toEqual(['something went wrong on uploading file please try again!']);
+  expect(shownToasts()).toEqual(['something went wrong on uploading file please try again!']);
   expect(controller.isLoading).toBe(false);
 });
 
@@ -246,7 +241,7 @@ describe('removeFile', () => {
     const controller = controllerWith(files());
     await controller.removeFile(0);
     expect(listed(controller)).toHaveLength(2);
-    expect(toastTexts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   test.each([
@@ -255,7 +250,7 @@ describe('removeFile', () => {
   ])('%s is refused with a toast and no request', async (_case, entries, index) => {
     const backend = installFakeBackend({});
     await controllerWith(entries).removeFile(index);
-    expect(toastTexts).toEqual(['Unable to delete file: No valid ID found.']);
+    expect(shownToasts()).toEqual(['Unable to delete file: No valid ID found.']);
     expect(backend.requests).toEqual([]);
   });
 });
@@ -272,7 +267,7 @@ test('every offered homework type has its own media type and goes through to the
   expect(offered.find((kind) => kind.extension === 'docx')?.mimeType).toBe(
     'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   );
-  expect(toastTexts).toEqual([]);
+  expect(shownToasts()).toEqual([]);
   expect(listed(controller)).toEqual(names.map((name) => [`id-${name}`, name]));
   expect(backend.paths().filter((path) => path.startsWith('PUT'))).toHaveLength(names.length);
 });

@@ -2,23 +2,18 @@ import { AssetData } from '../../../model';
 import { fakeDownloads } from '../../../platform/download/fake';
 import { memoryPdfFiles } from '../../../platform/pdf_files/memory';
 import { navigation } from '../../../toolkit';
-import * as toasts from '../../../toolkit/toast/toastQueue';
 import { CourseController } from './CourseController';
 import { DOWNLOAD_AND_VIEW_PDF } from './courseState';
 import { pdfFileName } from './pdfDownload';
-
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
+import { shownToasts } from '../../../toolkit/testing';
 
 const URL_A = 'https://files.test/lesson/a.pdf';
 
-let toastTexts: string[];
 let opened: unknown[];
 beforeEach(() => {
   fakeDownloads.reset();
   memoryPdfFiles.reset();
-  toastTexts = [];
   opened = [];
-  jest.spyOn(toasts, 'showToast').mockImplementation((text) => void toastTexts.push(text));
   jest.spyOn(navigation, 'push').mockImplementation((route, props) => {
     opened.push({ route, props });
   });
@@ -78,7 +73,7 @@ test('after 512 of 1,024 bytes the label reads "Downloading (50%)"; then the vie
     'Download Complete',
   ]);
   expect(memoryPdfFiles.files.get(name)?.length).toBe(1024);
-  expect(toastTexts).toEqual(['PDF downloaded successfully to /data/app/files']);
+  expect(shownToasts()).toEqual(['PDF downloaded successfully to /data/app/files']);
   expect(opened).toEqual([viewerOf(name)]);
   expect(controller.isDownloading).toBe(false);
   expect(fakeDownloads.closedClients).toBe(1);
@@ -122,7 +117,7 @@ test('a second tap during a download is refused and leaves the first alone', asy
   await new Promise((done) => setTimeout(done, 0));
 
   await controller.viewOrDownloadPdf(pdfAsset(URL_A, 'other'));
-  expect(toastTexts).toEqual(['Download is already in progress.']);
+  expect(shownToasts()).toEqual(['Download is already in progress.']);
   expect(controller.downloadStatus.value).toBe('Downloading (50%)');
   expect(controller.isDownloading).toBe(true);
 
@@ -152,9 +147,9 @@ test.each([
   const controller = new CourseController();
   await controller.downloadSelectedPdf(pdfAsset());
 
-  expect(toastTexts).toHaveLength(1);
-  expect(toastTexts[0]).toMatch(/^Download failed: /);
-  expect(toastTexts[0]).toContain(reason);
+  expect(shownToasts()).toHaveLength(1);
+  expect(shownToasts()[0]).toMatch(/^Download failed: /);
+  expect(shownToasts()[0]).toContain(reason);
   expect(controller.downloadStatus.value).toBe('Download Failed');
   expect(memoryPdfFiles.files.size).toBe(0);
   expect(opened).toEqual([]);
@@ -165,7 +160,7 @@ test.each([
 test('an unknown address fails with the transport error and the next tap may try again', async () => {
   const controller = new CourseController();
   await controller.downloadSelectedPdf(pdfAsset());
-  expect(toastTexts).toEqual(['Download failed: TypeError: Network request failed: ' + URL_A]);
+  expect(shownToasts()).toEqual(['Download failed: TypeError: Network request failed: ' + URL_A]);
 
   fakeDownloads.serve(URL_A, { chunks: [bytes(4)] });
   await controller.downloadSelectedPdf(pdfAsset());
@@ -178,7 +173,7 @@ test('a refused permission downloads nothing and restores the label', async () =
   const controller = new CourseController();
   await controller.downloadSelectedPdf(pdfAsset());
 
-  expect(toastTexts).toEqual(['Storage permission is denied']);
+  expect(shownToasts()).toEqual(['Storage permission is denied']);
   expect(controller.downloadStatus.value).toBe(DOWNLOAD_AND_VIEW_PDF);
   expect(fakeDownloads.requests).toEqual([]);
   expect(controller.isDownloading).toBe(false);
@@ -189,7 +184,7 @@ test('a file already present opens with its toast, no request, and the label res
   const controller = new CourseController();
   await controller.downloadSelectedPdf(pdfAsset());
 
-  expect(toastTexts).toEqual(['The PDF is already downloaded.']);
+  expect(shownToasts()).toEqual(['The PDF is already downloaded.']);
   expect(controller.downloadStatus.value).toBe(DOWNLOAD_AND_VIEW_PDF);
   expect(opened).toEqual([viewerOf(await pdfFileName(URL_A))]);
   expect(fakeDownloads.requests).toEqual([]);
@@ -198,7 +193,7 @@ test('a file already present opens with its toast, no request, and the label res
 test('an asset without an address fails without a request', async () => {
   const controller = new CourseController();
   await controller.downloadSelectedPdf(pdfAsset(null));
-  expect(toastTexts).toEqual(['Download failed: Exception: the PDF has no address']);
+  expect(shownToasts()).toEqual(['Download failed: Exception: the PDF has no address']);
   expect(controller.downloadStatus.value).toBe('Download Failed');
   expect(fakeDownloads.requests).toEqual([]);
 });

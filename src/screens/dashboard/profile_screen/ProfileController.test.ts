@@ -16,8 +16,6 @@ import { shownToasts } from '../../../toolkit/testing';
 import { CourseController } from '../courses_screen/CourseController';
 import { ProfileController } from './ProfileController';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
-
 const UPLOAD = 'POST http://localhost:8080/v1_1/kelvaro01/upload';
 const OLD = 'https://img.test/old.png';
 
