@@ -1,24 +1,5 @@
 #!/usr/bin/env bash
 # Prints the path of a Chromium for the browser journeys: CHROMIUM_PATH if set,
 # else one on PATH; installs Debian's chromium when missing and running as root.
-set -euo pipefail
-
-find_chromium() {
-  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then echo "$CHROMIUM_PATH"; return 0; fi
-  for name in chromium chromium-browser google-chrome-stable google-chrome; do
-    if command -v "$name" >/dev/null 2>&1; then command -v "$name"; return 0; fi
-  done
-  return 1
-}
-
-if find_chromium; then exit 0; fi
-
-if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-  echo "Installing Debian's chromium for the browser journeys…" >&2
-  apt-get update -qq >&2
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >&2
-  find_chromium && exit 0
-fi
-
-echo "No Chromium found: install Debian's chromium package or set CHROMIUM_PATH." >&2
-exit 1
+exec bash "$(dirname "$0")/ensure-browser.sh" CHROMIUM_PATH chromium \
+  chromium chromium-browser google-chrome-stable google-chrome

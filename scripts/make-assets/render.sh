@@ -8,19 +8,8 @@ src="$here/svg"
 out="$(cd "$here/../.." && pwd)/assets/images"
 mkdir -p "$out"
 
-command -v rsvg-convert >/dev/null || { echo "rsvg-convert missing: apt-get install librsvg2-bin" >&2; exit 1; }
-
-# Pick a real ImageMagick (a shim named `convert` may shadow it on PATH).
-im=""
-for cand in magick convert /usr/bin/convert; do
-  if command -v "$cand" >/dev/null && "$cand" -version 2>/dev/null | grep -q ImageMagick; then
-    im="$cand"; break
-  fi
-done
-[ -n "$im" ] || { echo "ImageMagick missing: apt-get install imagemagick" >&2; exit 1; }
-
-tmp="$(mktemp -d)"
-trap 'rm -rf "$tmp"' EXIT
+# shellcheck source=tools.sh
+source "$here/tools.sh"
 
 # source.svg  output-name  width  height
 targets=(

@@ -9,17 +9,8 @@ here="$(cd "$(dirname "$0")" && pwd)"
 out="$(cd "$here/../.." && pwd)/public/icons"
 mkdir -p "$out"
 
-command -v rsvg-convert >/dev/null || { echo "rsvg-convert missing: apt-get install librsvg2-bin" >&2; exit 1; }
-im=""
-for cand in magick convert /usr/bin/convert; do
-  if command -v "$cand" >/dev/null && "$cand" -version 2>/dev/null | grep -q ImageMagick; then
-    im="$cand"; break
-  fi
-done
-[ -n "$im" ] || { echo "ImageMagick missing: apt-get install imagemagick" >&2; exit 1; }
-
-tmp="$(mktemp -d)"
-trap 'rm -rf "$tmp"' EXIT
+# shellcheck source=tools.sh
+source "$here/tools.sh"
 
 for row in "icon-192.png 192" "icon-512.png 512" "apple-touch-icon.png 180"; do
   read -r name size <<<"$row"
