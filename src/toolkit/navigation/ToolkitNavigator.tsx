@@ -6,6 +6,7 @@ import {
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { locator, setOwnerOnTop } from '../state/locator';
+import { armHistoryGuard, guardHistory } from './historyGuard';
 import { flushPending, navigationRef } from './navigationRef';
 import { classifyChange, focusedRoute, routeKeys, type RouteChange } from './routeChanges';
 import type { RouteName } from './routeNames';
@@ -19,7 +20,7 @@ import {
   toolkitRouteName,
   type PageEntry,
 } from './screens';
-import { claimSystemBack } from './systemBack';
+import { claimSystemBack, handleSystemBack } from './systemBack';
 
 export interface NamedRoute {
   name: RouteName;
@@ -92,7 +93,8 @@ function paramsByKey(state: NavigationState | undefined, into = new Map<string, 
  * The navigation root: the named routes, the listed screens under their
  * toolkit names, and one host for plain pushes. Controllers owned by a route
  * are released when the route leaves the stack. The system back action is
- * handled here: the top dialog closes first, then the top page.
+ * handled here: the top dialog closes first, then the top page; in a browser
+ * its Back is that action (historyGuard.web.ts).
  */
 export function ToolkitNavigator({
   routes,
@@ -117,6 +119,8 @@ export function ToolkitNavigator({
   );
   // Runs after the container's own back listener is registered, so the toolkit's is asked first.
   useEffect(() => claimSystemBack(), []);
+  // In a browser, Back runs the same system back (no browser history anywhere else).
+  useEffect(() => guardHistory(handleSystemBack), []);
   // Controllers registered outside any page's creation (after an await, in a timer) belong to the page on top.
   useEffect(() => {
     setOwnerOnTop(() =>
@@ -138,7 +142,10 @@ export function ToolkitNavigator({
     for (const key of removed) dropRouteProps(last.current.props.get(key));
     last.current = next;
     if (removed.size > 0) locator.releaseOwners(removed);
-    if (change) onRouteChange?.(change);
+    if (!change) return;
+    // A Back the browser could not leave by took the guard away; any page change brings it back.
+    armHistoryGuard();
+    onRouteChange?.(change);
   };
 
   return (

@@ -74,7 +74,10 @@ export function addLastPageRule(routeKey: string, rule: () => void): () => void 
   };
 }
 
-/** What the system back action does; true when it was used, false to leave the app. */
+/**
+ * What the system back action does; true when it was used, false to leave the app.
+ * Android's back button and the browser's Back (historyGuard.web.ts) both come here.
+ */
 export function handleSystemBack(): boolean {
   if (dialogs.isOpen()) {
     dialogs.closeTop();
