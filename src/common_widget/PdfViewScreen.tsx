@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoredPdf } from '../platform/pdf_files/types';
 import { PdfView } from '../platform/pdf_view';
-import { navigation } from '../toolkit';
+import { navigation, usePageTitle } from '../toolkit';
 import { CurvedAppBar } from './CurvedAppBar';
 import { colors } from './theme/colors';
 import { fontFamily } from './theme/fonts';
@@ -45,6 +45,7 @@ class ViewerBoundary extends Component<{ children: ReactNode }, { failed: boolea
 
 /** The PDF viewer page, pushed with the file to show: the curved "PDF Viewer" bar over the document. */
 export function PdfViewScreen({ file }: PdfViewScreenProps) {
+  usePageTitle('PDF Viewer');
   // A file the viewer cannot draw (damaged, or not a PDF at all) is said so, not left blank.
   const [unreadable, setUnreadable] = useState(false);
   return (

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HtmlContent } from '../common_widget/html/HtmlContent';
 import { colors } from '../common_widget/theme/colors';
 import { fontFamily } from '../common_widget/theme/fonts';
-import { BusyOverlay, useController } from '../toolkit';
+import { BusyOverlay, useController, usePageTitle } from '../toolkit';
 import { COURSE_IMAGE_BASE } from '../utils/constants';
 import {
   audioQuizWidget,
@@ -26,6 +26,7 @@ export const QuizScreen = observer(function QuizScreen() {
   // Each quiz page takes a fresh controller, also while an earlier quiz's page is further down.
   const controller = useController(() => new QuizController(), { fresh: true });
   const [state] = useState(() => new _QuizScreenState(controller));
+  usePageTitle('Quiz');
   const questions = controller.questions;
   const index = controller.currentIndex;
   const question = questions[index];

@@ -21,6 +21,7 @@ export {
   type SystemBackOptions,
 } from './navigation/useSystemBack';
 export { ToolkitNavigator, type NamedRoute } from './navigation/ToolkitNavigator';
+export { usePageTitle } from './navigation/pageTitle';
 export type { RouteChange, RouteInfo } from './navigation/routeChanges';
 export { DialogHost } from './dialogs/DialogHost';
 export type { DialogOptions } from './dialogs/dialogStore';

@@ -14,6 +14,8 @@ export function fakePageNavigation() {
       if (event === 'blur') blurListeners.add(listener);
       return () => blurListeners.delete(listener);
     },
+    // Pages name themselves for the document title.
+    setOptions: () => undefined,
   } as unknown as NavigationValue;
   return {
     Page: ({ children }: { children: ReactNode }) => (

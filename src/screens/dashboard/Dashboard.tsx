@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common_widget/theme/colors';
+import { usePageTitle } from '../../toolkit';
 import { AboutScreen } from './AboutScreen';
 import { CoursesScreen } from './courses_screen/CoursesScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
@@ -14,6 +15,9 @@ export interface DashboardProps {
   index?: number;
 }
 
+/** The browser tab's name for each tab. */
+const TAB_TITLES = ['Courses', 'Profile', 'About'];
+
 /**
  * The signed-in home. All three tabs are built at once and stay mounted, so
  * each keeps its scroll position and loaded data while hidden.
@@ -21,6 +25,7 @@ export interface DashboardProps {
 export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
   const [state] = useState(() => new _DashboardState());
   const { selectedIndex } = state;
+  usePageTitle(TAB_TITLES[selectedIndex] ?? 'Courses');
 
   const tabs = [
     <CoursesScreen key="courses" />,

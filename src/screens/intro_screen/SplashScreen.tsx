@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { colors } from '../../common_widget/theme/colors';
 import { fontFamily } from '../../common_widget/theme/fonts';
-import { navigation, useController } from '../../toolkit';
+import { navigation, useController, usePageTitle } from '../../toolkit';
 import { DISPLAY_VERSION } from '../../utils/constants';
 import { SplashController } from './SplashController';
 import { useLogoPulse } from './useLogoPulse';
@@ -13,6 +13,7 @@ const logo = require('../../../assets/images/kelvaro(om)logo(no_background).png'
 /** The first page: a pulsing logo while the app decides where to open. */
 export const SplashScreen = observer(function SplashScreen() {
   const controller = useController(() => new SplashController());
+  usePageTitle('Welcome');
   const { height } = useWindowDimensions();
 
   const opacity = useLogoPulse({

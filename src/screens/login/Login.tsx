@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common_widget/theme/colors';
 import { useKeyboardHeight } from '../../common_widget/useKeyboardHeight';
-import { BusyOverlay, useController } from '../../toolkit';
+import { BusyOverlay, useController, usePageTitle } from '../../toolkit';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { LogInController } from './LogInController';
 import { _LoginScreenState } from './LoginScreenState';
@@ -16,6 +16,7 @@ export const Login = observer(function Login() {
   const controller = useController(() => new LogInController());
   const [state] = useState(() => new _LoginScreenState(controller));
   const keyboardHeight = useKeyboardHeight();
+  usePageTitle(controller.isForgotPasswordView ? 'Forgot Password' : 'Log In');
 
   return (
     <View style={styles.page} testID="login-screen">

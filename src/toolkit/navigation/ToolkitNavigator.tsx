@@ -8,6 +8,7 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { locator, setOwnerOnTop } from '../state/locator';
 import { armHistoryGuard, guardHistory } from './historyGuard';
 import { flushPending, navigationRef } from './navigationRef';
+import { documentTitleOf } from './pageTitle';
 import { classifyChange, focusedRoute, routeKeys, type RouteChange } from './routeChanges';
 import type { RouteName } from './routeNames';
 import { dropRouteProps, readRouteProps } from './routeProps';
@@ -94,7 +95,8 @@ function paramsByKey(state: NavigationState | undefined, into = new Map<string, 
  * toolkit names, and one host for plain pushes. Controllers owned by a route
  * are released when the route leaves the stack. The system back action is
  * handled here: the top dialog closes first, then the top page; in a browser
- * its Back is that action (historyGuard.web.ts).
+ * its Back is that action (historyGuard.web.ts). The document title names the
+ * page on top (`usePageTitle`).
  */
 export function ToolkitNavigator({
   routes,
@@ -152,7 +154,7 @@ export function ToolkitNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => title }}
+      documentTitle={{ formatter: (options) => documentTitleOf(title, options?.title) }}
       onReady={() => {
         handleStateChange(navigationRef.getRootState());
         flushPending();

@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { fontFamily } from '../../../common_widget/theme/fonts';
-import { BusyOverlay, navigation, useController, usePushOnBack } from '../../../toolkit';
+import {
+  BusyOverlay,
+  navigation,
+  useController,
+  usePageTitle,
+  usePushOnBack,
+} from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { courseListColors } from './curriculum/courseListTheme';
 import { RoundBackButton } from './curriculum/RoundBackButton';
@@ -22,6 +28,7 @@ export const ChaptersScreen = observer(function ChaptersScreen() {
   const { bottom } = useSafeAreaInsets();
   // System back: a new dashboard goes in front of this screen, which stays below it.
   usePushOnBack('Dashboard');
+  usePageTitle('Chapters');
   const course = controller.selectedCourse;
   const sections = course.courseSectionsListCmd ?? [];
 

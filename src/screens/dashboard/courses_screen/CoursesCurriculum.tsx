@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
 import { Icon } from '../../../common_widget/icons/Icon';
-import { BusyOverlay, navigation, useController, usePushOnBack } from '../../../toolkit';
+import {
+  BusyOverlay,
+  navigation,
+  useController,
+  usePageTitle,
+  usePushOnBack,
+} from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -25,6 +31,7 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
   const [state] = useState(() => new _CoursesCurriculumState(controller));
   // System back: a new chapters screen goes in front of this one (an open drawer closes first).
   usePushOnBack('ChaptersScreen');
+  usePageTitle('Curriculum');
 
   const sections = controller.selectedCourse.courseSectionsListCmd;
   const section = controller.selectedSection;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common_widget/theme/colors';
 import { usePageCovered } from '../../../common_widget/usePageCovered';
-import { BusyOverlay } from '../../../toolkit';
+import { BusyOverlay, usePageTitle } from '../../../toolkit';
 import { ChapterDetailsAppBar } from './chapter_details/ChapterDetailsAppBar';
 import { ChapterDetailsBody } from './chapter_details/ChapterDetailsBody';
 import { _CoursesCurriculumDetailsScreenState } from './chapter_details/CoursesCurriculumDetailsScreenState';
@@ -58,6 +58,7 @@ export function CoursesCurriculumDetailsScreen() {
   });
   useEffect(() => () => state.dispose(), [state]);
   usePageCovered(state.onPageCovered);
+  usePageTitle('Lesson');
   return (
     <View style={styles.page} testID="chapter-details-screen">
       <ChapterTitle state={state} />

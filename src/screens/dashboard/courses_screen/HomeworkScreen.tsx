@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
-import { BusyOverlay, navigation, useController } from '../../../toolkit';
+import { BusyOverlay, navigation, useController, usePageTitle } from '../../../toolkit';
 import { CourseController } from './CourseController';
 import { isHomeworkChapter, placedChapters } from './curriculum/chapterKinds';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -20,6 +20,7 @@ import { TitleBox } from './curriculum/TitleBox';
 export const HomeworkScreen = observer(function HomeworkScreen() {
   const controller = useController(() => new CourseController());
   const { bottom } = useSafeAreaInsets();
+  usePageTitle('Homework');
   const chapters = controller.selectedSection.chapters;
   const entries = useMemo(() => placedChapters(chapters, isHomeworkChapter), [chapters]);
 
