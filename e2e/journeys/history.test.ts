@@ -1,43 +1,42 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
-
 import { openChapterTile, openFirstSection, QUIZ_TILE, LESSON_TILE } from '../support/course';
-import { journeys } from '../support/journey';
+import type { PageApi } from '../support/engines/pageApi';
+import { engineJourneys } from '../support/journey';
 import { signIn } from '../support/signIn';
 
-const journey = journeys('history');
+const journey = engineJourneys('history');
 
-/** A site of another origin the student came from: leaving the app lands there. */
-const ELSEWHERE = 'http://elsewhere.test/';
-
-async function comeFromElsewhere(context: BrowserContext, page: Page): Promise<void> {
-  await context.route(`${ELSEWHERE}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title><p>elsewhere</p>' }),
-  );
-  await page.goto(ELSEWHERE);
-}
+/**
+ * A page of the app's origin that is not the app (the backend's tenant ping): the page the
+ * student was on before. The app leaving lands there; any other Back must stay on the app.
+ */
+const BEFORE_THE_APP = '/smobile/tenant/public/ping?name=kelvaro';
 
 /** The newest page of `testID`: pages pushed earlier stay in the document below it. */
-const newest = (page: Page, testID: string) => page.getByTestId(testID).last();
+const newest = (page: PageApi, testID: string) => page.getByTestId(testID).last();
 
-async function expectTitle(page: Page, title: string): Promise<void> {
+const count = (page: PageApi, testID: string) =>
+  page.evaluate((id) => document.querySelectorAll(`[data-testid="${id}"]`).length, testID);
+
+const historyLength = (page: PageApi) => page.evaluate(() => history.length);
+
+async function expectTitle(page: PageApi, title: string): Promise<void> {
   await page.waitForFunction((wanted) => document.title === wanted, title).catch(() => undefined);
-  assert.equal(await page.title(), title);
+  assert.equal(await page.evaluate(() => document.title), title);
 }
 
-/** The browser's Back, then the page the app shows for it. */
-async function back(page: Page, appOrigin: string): Promise<void> {
+/** The browser's Back, which the app must take: the page stays the app's. */
+async function back(page: PageApi): Promise<void> {
   await page.goBack();
-  assert.equal(new URL(page.url()).origin, appOrigin, 'Back stays in the app');
+  const address = await page.evaluate(() => location.pathname + location.search);
+  assert.equal(address, '/', 'Back stays in the app');
 }
-
-const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 journey(
   'Back walks the course pages as the system back does, adds no entry, and survives a reload',
-  async ({ page, context, server }) => {
-    await comeFromElsewhere(context, page);
+  async ({ page }) => {
+    await page.goto(BEFORE_THE_APP);
     const before = await historyLength(page);
     await signIn(page);
     await expectTitle(page, 'Kelvaro — Courses');
@@ -54,22 +53,22 @@ journey(
     const lesson = newest(page, 'chapter-details-screen');
     await lesson.getByTestId('chapter-menu').click();
     await lesson.getByTestId('drawer-open').waitFor({ state: 'visible' });
-    await back(page, server.appOrigin);
+    await back(page);
     await lesson.getByTestId('drawer-closed').waitFor({ state: 'attached' });
-    assert.ok(await lesson.isVisible(), 'the lesson page stays');
+    await lesson.waitFor({ state: 'visible' });
 
     // Then the lesson leaves, the curriculum puts a chapters screen in front, and that a dashboard.
-    await back(page, server.appOrigin);
+    await back(page);
     await page.getByTestId('chapter-details-screen').waitFor({ state: 'detached' });
     await newest(page, 'curriculum-screen').waitFor({ state: 'visible' });
     await expectTitle(page, 'Kelvaro — Curriculum');
-    await back(page, server.appOrigin);
+    await back(page);
     await newest(page, 'chapters-screen').getByText('Chapters', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('chapters-screen').count(), 2, 'a fresh chapters screen');
+    assert.equal(await count(page, 'chapters-screen'), 2, 'a fresh chapters screen');
     await expectTitle(page, 'Kelvaro — Chapters');
-    await back(page, server.appOrigin);
+    await back(page);
     await newest(page, 'dashboard').getByTestId('course-open-0').waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId('dashboard').count(), 2, 'a fresh dashboard');
+    assert.equal(await count(page, 'dashboard'), 2, 'a fresh dashboard');
     await expectTitle(page, 'Kelvaro — Courses');
     // Pushes and Backs alike leave the history as it was: only the guard is the app's.
     assert.equal(await historyLength(page), entries);
@@ -80,16 +79,19 @@ journey(
     await expectTitle(page, 'Kelvaro — Courses');
     assert.equal(await historyLength(page), entries, 'the reload added no entry');
 
-    // On the app's only page, Back closes the app: the browser goes to the site before it.
+    // On the app's only page, Back closes the app: the browser goes to the page before it.
     await page.goBack();
-    await page.waitForURL(ELSEWHERE);
-    await expectTitle(page, 'Elsewhere');
+    await page.waitForFunction(
+      (before) => location.pathname + location.search === before,
+      BEFORE_THE_APP,
+    );
+    assert.equal(await count(page, 'dashboard'), 0);
   },
 );
 
 journey(
   'Back closes a dialog and keeps the page; on the profile tab it shows the courses tab',
-  async ({ page, server }) => {
+  async ({ page }) => {
     await signIn(page);
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
@@ -98,21 +100,21 @@ journey(
     await page.getByTestId('profile-picture-edit').click();
     const dialog = page.getByTestId('profile-photo-dialog');
     await dialog.waitFor({ state: 'visible' });
-    await back(page, server.appOrigin);
+    await back(page);
     await dialog.waitFor({ state: 'detached' });
-    assert.ok(await page.getByTestId('profile-screen').isVisible(), 'the profile tab stays');
-    assert.equal(await page.getByTestId('dashboard').count(), 1);
+    await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+    assert.equal(await count(page, 'dashboard'), 1, 'the profile tab stays');
 
-    await back(page, server.appOrigin);
+    await back(page);
     await newest(page, 'dashboard').getByTestId('course-open-0').waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId('dashboard').count(), 2, 'a new dashboard on courses');
+    assert.equal(await count(page, 'dashboard'), 2, 'a new dashboard on courses');
     await expectTitle(page, 'Kelvaro — Courses');
   },
 );
 
 journey(
   'Back on the quiz closes it without refreshing the chapters, as the system back does',
-  async ({ page, server }) => {
+  async ({ page }) => {
     await signIn(page);
     await openFirstSection(page);
     await newest(page, 'curriculum-screen').getByRole('button', { name: QUIZ_TILE }).click();
@@ -124,10 +126,10 @@ journey(
     await quiz.getByRole('button', { name: 'Next' }).waitFor();
 
     const refreshes: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/edtest/activity?')) refreshes.push(request.url());
+    page.onResponse((response) => {
+      if (response.url().includes('/edtest/activity?')) refreshes.push(response.url());
     });
-    await back(page, server.appOrigin);
+    await back(page);
     await page.getByTestId('quiz-screen').waitFor({ state: 'detached' });
     await newest(page, 'curriculum-screen').waitFor({ state: 'visible' });
     await expectTitle(page, 'Kelvaro — Curriculum');

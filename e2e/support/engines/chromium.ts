@@ -12,6 +12,8 @@ export function chromiumPage(page: Page): EnginePage {
   return {
     engine: 'chromium',
     goto: api.goto.bind(page),
+    goBack: api.goBack.bind(page),
+    reload: api.reload.bind(page),
     getByRole: api.getByRole.bind(page),
     getByTestId: api.getByTestId.bind(page),
     getByText: api.getByText.bind(page),

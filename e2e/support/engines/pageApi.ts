@@ -55,6 +55,9 @@ export interface ResponseApi {
 /** The page itself: addresses are relative to the app's origin. */
 export interface PageApi {
   goto(path: string): Promise<unknown>;
+  /** The browser's Back button: one step back in the tab's history. */
+  goBack(): Promise<unknown>;
+  reload(): Promise<unknown>;
   getByRole(role: Role, options?: NameOptions): LocatorApi;
   getByTestId(testId: string): LocatorApi;
   getByText(text: string, options?: TextOptions): LocatorApi;

@@ -85,6 +85,8 @@ function firefoxPage(page: Page, origin: string, pickedDir: string): EnginePage 
   return {
     engine: 'firefox',
     goto: (address) => page.goto(new URL(address, origin).href),
+    goBack: () => page.goBack(),
+    reload: () => page.reload(),
     getByRole: (role, options) => root.getByRole(role, options),
     getByTestId: (testId) => root.getByTestId(testId),
     getByText: (text, options) => root.getByText(text, options),
