@@ -141,7 +141,7 @@ export const LOCATOR_SCRIPT = `(() => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || !shown(element)) return { reason: 'not visible' };
     if (element.disabled || element.getAttribute('aria-disabled') === 'true') return { reason: 'disabled' };
-    reveal(element, attempt % 2 === 1);
+    // Still first: scrolling an element that slides in would scroll its clipping frame too.
     const before = element.getBoundingClientRect();
     await frame();
     await frame();
@@ -149,8 +149,10 @@ export const LOCATOR_SCRIPT = `(() => {
     if (['x', 'y', 'width', 'height'].some((key) => Math.abs(before[key] - after[key]) > 0.5)) {
       return { reason: 'still moving' };
     }
-    const x = after.left + after.width / 2;
-    const y = after.top + after.height / 2;
+    reveal(element, attempt % 2 === 1);
+    const placed = element.getBoundingClientRect();
+    const x = placed.left + placed.width / 2;
+    const y = placed.top + placed.height / 2;
     const hit = document.elementFromPoint(x, y);
     if (!hit || !(element === hit || element.contains(hit))) {
       return { reason: 'covered by ' + (hit ? describe(hit) : 'nothing') };
