@@ -35,6 +35,27 @@ function streamTypes(segment: Buffer): number[] {
   return [];
 }
 
+/** The presentation timestamp of the first PES packet that carries one (90 kHz units). */
+function firstPts(segment: Buffer): number {
+  for (let at = 0; at < segment.length; at += TS_PACKET) {
+    const payloadStart = (segment[at + 1] & 0x40) !== 0;
+    const adaptation = (segment[at + 3] & 0x30) >> 4;
+    const body = adaptation === 3 ? at + 5 + segment[at + 4] : at + 4;
+    if (!payloadStart || segment[body] !== 0 || segment[body + 1] !== 0 || segment[body + 2] !== 1)
+      continue;
+    if ((segment[body + 7] & 0x80) === 0) continue;
+    const p = body + 9;
+    return (
+      (segment[p] & 0x0e) * 2 ** 29 +
+      segment[p + 1] * 2 ** 22 +
+      (segment[p + 2] & 0xfe) * 2 ** 14 +
+      segment[p + 3] * 2 ** 7 +
+      (segment[p + 4] >> 1)
+    );
+  }
+  return -1;
+}
+
 describe('video CDN', () => {
   let h: Harness;
   before(async () => {
@@ -46,7 +67,7 @@ describe('video CDN', () => {
   const get = (url: string, headers: Record<string, string> = {}) =>
     h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br', ...headers } });
 
-  test('the master playlist lists two renditions of H.264 and AAC', async () => {
+  test('the master playlist lists two picture renditions, two audio tracks and subtitles', async () => {
     const master = await get(`${VIDEO}/playlist.m3u8`);
     assert.equal(master.statusCode, 200);
     assert.equal(master.headers['content-type'], 'application/vnd.apple.mpegurl');
@@ -60,16 +81,36 @@ describe('video CDN', () => {
     for (const [, attributes] of variants) {
       assert.match(attributes, /BANDWIDTH=\d+/);
       assert.match(attributes, /CODECS="avc1\.[0-9a-f]{6},mp4a\.40\.2"/);
+      assert.match(attributes, /AUDIO="audio",SUBTITLES="subs"/);
     }
+    const media = [
+      ...master.body.matchAll(
+        /#EXT-X-MEDIA:TYPE=(\w+),.*NAME="([^"]+)".*DEFAULT=(\w+).*URI="([^"]+)"/g,
+      ),
+    ];
+    assert.deepEqual(
+      media.map(([, type, name, byDefault, uri]) => [type, name, byDefault, uri]),
+      [
+        ['AUDIO', 'Chant', 'YES', 'audio-chant.m3u8'],
+        ['AUDIO', 'Narration', 'NO', 'audio-narration.m3u8'],
+        ['SUBTITLES', 'English', 'NO', 'subs-en.m3u8'],
+      ],
+    );
   });
 
-  test('each rendition is a VOD playlist of seekable MPEG-TS segments of 2-4 s', async () => {
+  test('each picture and audio rendition is a VOD playlist of seekable MPEG-TS segments', async () => {
     const seconds = (
       h.backend.db.prepare('SELECT seconds FROM videos WHERE id = ?').get('vid-morning-chant') as {
         seconds: number;
       }
     ).seconds;
-    for (const rendition of ['144p', '72p']) {
+    const renditions = [
+      { name: '144p', streams: [STREAM_TYPE_H264] },
+      { name: '72p', streams: [STREAM_TYPE_H264] },
+      { name: 'audio-chant', streams: [STREAM_TYPE_AAC_ADTS] },
+      { name: 'audio-narration', streams: [STREAM_TYPE_AAC_ADTS] },
+    ];
+    for (const { name: rendition, streams } of renditions) {
       const playlist = await get(`${VIDEO}/${rendition}.m3u8`);
       assert.equal(playlist.headers['content-type'], 'application/vnd.apple.mpegurl');
       assert.match(playlist.body, /#EXT-X-PLAYLIST-TYPE:VOD/);
@@ -79,12 +120,11 @@ describe('video CDN', () => {
       );
       assert.ok(
         durations.every((length) => length >= 2 && length <= 4),
-        `${durations}`,
+        `${rendition}: ${durations}`,
       );
-      assert.equal(
-        durations.reduce((sum, length) => sum + length, 0),
-        seconds,
-      );
+      // The audio ends with its last AAC frame, within a tenth of a second of the picture.
+      const total = durations.reduce((sum, length) => sum + length, 0);
+      assert.ok(Math.abs(total - seconds) < 0.1, `${rendition}: ${total} s`);
       for (const name of uris(playlist.body)) {
         const segment = await get(`${VIDEO}/${name}`);
         assert.equal(segment.statusCode, 200, name);
@@ -95,9 +135,24 @@ describe('video CDN', () => {
         for (let at = 0; at < segment.rawPayload.length; at += TS_PACKET) {
           assert.equal(segment.rawPayload[at], 0x47, `${name}: sync byte at ${at}`);
         }
-        assert.deepEqual(streamTypes(segment.rawPayload), [STREAM_TYPE_H264, STREAM_TYPE_AAC_ADTS]);
+        assert.deepEqual(streamTypes(segment.rawPayload), streams, name);
       }
     }
+  });
+
+  test("the subtitles are one WebVTT segment on the picture's clock", async () => {
+    const playlist = await get(`${VIDEO}/subs-en.m3u8`);
+    assert.equal(playlist.headers['content-type'], 'application/vnd.apple.mpegurl');
+    assert.deepEqual(uris(playlist.body), ['subs-en_0.vtt']);
+    const cues = await get(`${VIDEO}/subs-en_0.vtt`);
+    assert.equal(cues.statusCode, 200);
+    assert.equal(cues.headers['content-type'], 'text/vtt');
+    // The map ties the cues' zero to the first picture's timestamp (90 kHz units).
+    const [, mpegts] =
+      /^WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:(\d+),LOCAL:00:00:00\.000\n/.exec(cues.body) ?? [];
+    const first = (await get(`${VIDEO}/144p_0.ts`)).rawPayload;
+    assert.equal(Number(mpegts), firstPts(first));
+    assert.match(cues.body, /00:00:00\.000 --> 00:00:03\.000\nSit comfortably\.\n/);
   });
 
   test('byte ranges: a first packet, a suffix, and a range past the end', async () => {
@@ -129,6 +184,8 @@ describe('video CDN', () => {
       '/video/vid-without-media/playlist.m3u8',
       `${VIDEO}/144p_9.ts`,
       `${VIDEO}/segment0.mp3`,
+      `${VIDEO}/subs-en_0.ts`,
+      `${VIDEO}/audio-chant.vtt`,
       `${VIDEO}/..%2F..%2Fcourses.json`,
       `/video/..%2Fvideo%2Fvid-morning-chant/playlist.m3u8`,
     ]) {

@@ -5,8 +5,9 @@ import { notFound } from '../lib/errors';
 import { readVideoFile } from '../seed/media';
 
 /**
- * The video CDN: `/video/<videoId>/playlist.m3u8` is a video's master playlist, and the rendition
- * playlists and MPEG-TS segments it lists sit beside it. Only videos the database knows are
+ * The video CDN: `/video/<videoId>/playlist.m3u8` is a video's master playlist, and the playlists
+ * it lists (picture renditions, audio tracks, subtitles) with their MPEG-TS and WebVTT segments sit
+ * beside it. Only videos the database knows are
  * served; their streams are the encoded files under `media/video/`. Byte ranges are honoured.
  */
 export async function videoRoutes(app: FastifyInstance, backend: Backend): Promise<void> {

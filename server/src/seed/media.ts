@@ -93,13 +93,17 @@ export function makeSilentMp3(seconds: number): Buffer {
 /** Encoded seed videos (scripts/make-assets/make-video.sh): one folder of HLS files per video id. */
 export const VIDEO_MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media', 'video');
 
-// Master playlist, a rendition's playlist ("144p.m3u8") or one of its segments ("144p_0.ts").
-const VIDEO_FILE_NAME = /^(?:playlist|\d+p)\.m3u8$|^\d+p_\d+\.ts$/;
+// The master playlist; a picture rendition's, an audio track's or a subtitle track's playlist
+// ("144p.m3u8", "audio-chant.m3u8", "subs-en.m3u8"); their segments ("144p_0.ts",
+// "audio-chant_0.ts", "subs-en_0.vtt").
+const VIDEO_FILE_NAME =
+  /^(?:playlist|\d+p|audio-[a-z0-9-]+|subs-[a-z-]+)\.m3u8$|^(?:\d+p|audio-[a-z0-9-]+)_\d+\.ts$|^subs-[a-z-]+_\d+\.vtt$/;
 const ID = /^[A-Za-z0-9_-]+$/;
 
 const VIDEO_TYPES: Record<string, string> = {
   m3u8: 'application/vnd.apple.mpegurl',
   ts: 'video/mp2t',
+  vtt: 'text/vtt',
 };
 
 /**
