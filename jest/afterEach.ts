@@ -9,6 +9,7 @@ import { fakeOrientation } from '../src/platform/orientation/fake';
 import { fakePush } from '../src/platform/push/fake';
 import { fakeStoreVersion } from '../src/platform/store_version/fake';
 import { fakeUrlLauncher } from '../src/platform/url_launcher/fake';
+import { fakeVideo } from '../src/platform/video/fake';
 import { dialogs } from '../src/toolkit/dialogs/dialogStore';
 import { forgetShownToasts, recordToasts } from '../src/toolkit/testing/toastLog';
 import { locator } from '../src/toolkit/state/locator';
@@ -39,6 +40,7 @@ afterEach(() => {
     fakePush,
     fakeStoreVersion,
     fakeUrlLauncher,
+    fakeVideo,
   ]) {
     fake.reset();
   }

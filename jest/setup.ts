@@ -41,6 +41,9 @@ jest.mock('../src/platform/url_launcher', () => ({
   urlLauncher: jest.requireActual('../src/platform/url_launcher/fake').fakeUrlLauncher,
 }));
 jest.mock('../src/platform/haptics', () => jest.requireActual('../src/platform/haptics/index.web'));
+jest.mock('../src/platform/video', () => ({
+  video: jest.requireActual('../src/platform/video/fake').fakeVideo.platform,
+}));
 // --- end platform capabilities ---
 
 // --- native libraries ---
