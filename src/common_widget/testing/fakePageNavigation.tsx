@@ -5,14 +5,16 @@ type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'
 
 /**
  * A page's navigation for tests of elements that follow their page: wrap the
- * element in `Page` and call `cover()` as if another page came on top.
+ * element in `Page` and call `cover()` as if another page came on top, and
+ * `uncover()` as if it went again.
  */
 export function fakePageNavigation() {
-  const blurListeners = new Set<() => void>();
+  const listeners = { blur: new Set<() => void>(), focus: new Set<() => void>() };
   const value = {
     addListener: (event: string, listener: () => void) => {
-      if (event === 'blur') blurListeners.add(listener);
-      return () => blurListeners.delete(listener);
+      const set = event === 'blur' || event === 'focus' ? listeners[event] : null;
+      set?.add(listener);
+      return () => set?.delete(listener);
     },
     // Pages name themselves for the document title.
     setOptions: () => undefined,
@@ -22,7 +24,10 @@ export function fakePageNavigation() {
       <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>
     ),
     cover: () => {
-      for (const listener of [...blurListeners]) listener();
+      for (const listener of [...listeners.blur]) listener();
+    },
+    uncover: () => {
+      for (const listener of [...listeners.focus]) listener();
     },
   };
 }

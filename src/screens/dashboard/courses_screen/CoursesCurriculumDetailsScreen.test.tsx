@@ -20,6 +20,10 @@ import { DOWNLOAD_AND_VIEW_PDF } from './courseState';
 import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
 import type { Chapters, QuizNewData } from '../../../model';
 import { fakePageNavigation } from '../../../common_widget/testing/fakePageNavigation';
+import { fakeVideo } from '@/platform/video/fake';
+
+/** Lets the video boxes' deferred release run. */
+const settle = () => act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
 
 /** The sections of a full lesson, in the order the page lays them out. */
 const FULL_LESSON_SECTIONS = [
@@ -284,8 +288,8 @@ test('the menu opens the chapter drawer over the page; a chapter row opens it an
   expect(screen.getByTestId('drawer-closed', { includeHiddenElements: true })).toBeTruthy();
 });
 
-test('a page coming on top pauses the video; it is released only when the page goes', () => {
-  const { Page, cover } = fakePageNavigation();
+test('a page coming on top pauses and lets go of the video; back on top it goes on from there', async () => {
+  const { Page, cover, uncover } = fakePageNavigation();
   runInAction(() => {
     controller.selectedChapter = chapter('Video', activity({ assetData: [VIDEO] }));
     controller.chapterActivity = response(controller.selectedChapter.activityData);
@@ -296,13 +300,42 @@ test('a page coming on top pauses the video; it is released only when the page g
       <Screen />
     </Page>,
   );
-  const player = controller.videoController.playerController!;
-  const pause = jest.spyOn(player, 'pause');
-  const release = jest.spyOn(player, 'release');
+  const [first] = fakeVideo.players;
+  first.play();
+  first.emit({ position: 5 });
   act(() => cover());
-  expect(pause).toHaveBeenCalled();
-  expect(release).not.toHaveBeenCalled();
+  await settle();
+  expect(first.calls).toEqual(['play', 'pause', 'release']);
+  expect(screen.queryByTestId('video-surface')).toBeNull();
+
+  act(() => uncover());
+  expect(fakeVideo.players).toHaveLength(2);
+  expect(fakeVideo.players[1].url).toBe(first.url);
+  expect(fakeVideo.players[1].options.startAt).toBe(5);
+  expect(fakeVideo.players[1].calls).toEqual([]);
   page.unmount();
-  expect(release).toHaveBeenCalled();
+  await settle();
+  expect(fakeVideo.players[1].released).toBe(true);
   expect(controller.videoController.currentUrl).toBeNull();
+});
+
+test('forward to the next video builds one player: none again for the chapter being left', async () => {
+  const second = asset({
+    _id: 'v2',
+    mediaType: 'video',
+    isVideo: true,
+    videoId: 'vid-2',
+    libraryId: 'lib-1',
+  });
+  const next = chapter('Next', activity({ assetData: [second] }));
+  openChapter(chapter('Video', activity({ assetData: [VIDEO] })));
+  // Chapter navigation: the chapter changes first, its activity arrives later.
+  act(() => runInAction(() => (controller.selectedChapter = next)));
+  await settle();
+  act(() => runInAction(() => (controller.chapterActivity = response(next.activityData))));
+  await settle();
+  expect(
+    fakeVideo.players.map((player) => player.url.replace(/^.*\/(.+)\/playlist\.m3u8$/, '$1')),
+  ).toEqual(['vid-1', 'vid-2']);
+  expect(fakeVideo.players.map((player) => player.released)).toEqual([true, false]);
 });

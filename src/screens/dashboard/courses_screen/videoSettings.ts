@@ -1,40 +1,26 @@
-import type { BufferOptions, VideoSourceObject, VideoViewProps } from 'expo-video';
+import type { BufferSettings } from '@/platform/video/types';
 
 /**
- * How the lesson video player is set up. expo-video splits the settings
- * between the source, the player and its view; docs/architecture.md lists
- * each setting, where it lives here, and the ones the player cannot honour.
+ * How the lesson video is set up. docs/architecture.md lists each setting,
+ * where it lives, and what each platform's player makes of it.
  */
 
-/** The source of a lesson video: one HLS playlist, no extra headers, no lock-screen controls. */
-export function lessonVideoSource(url: string): VideoSourceObject {
-  return { uri: url, contentType: 'hls', useCaching: false };
-}
-
-/** Android buffering: expo-video takes seconds; the fractions of the wanted values are rounded. */
-export const LESSON_BUFFER_OPTIONS: BufferOptions = {
-  // 25 s minimum buffer: the player keeps at least this much ahead once playing.
-  preferredForwardBufferDuration: 25,
-  // 6 s needed to resume after a stall (the player's one rebuffer threshold).
-  minBufferForPlayback: 6,
-  // No byte cap: the 6,553,600 ms time ceiling is served by preferring time over size.
-  maxBufferBytes: 0,
-  prioritizeTimeOverSizeThreshold: true,
+/** Buffering wanted: 25 s at least, 6,553,600 ms at most, 3 s to start, 6 s after a stall. */
+export const LESSON_BUFFER: BufferSettings = {
+  minimumSeconds: 25,
+  maximumSeconds: 6553.6,
+  startSeconds: 3,
+  resumeSeconds: 6,
 };
 
 /** Skip back and forward by 10 s. */
-export const SEEK_INCREMENT_SECONDS = 10;
+export const SKIP_SECONDS = 10;
+
+/** The playback speeds of the player's menu; 1 is the normal speed. */
+export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
 /**
- * Props of the chapter page's `VideoView` for the lesson player: native
- * controls over the picture, picture filling the box, landscape-only full
- * screen, picture-in-picture allowed.
+ * A player the app paused itself moments before it left the foreground was
+ * playing when it left (the native player pauses on its own, and may be heard first).
  */
-export const LESSON_VIDEO_VIEW_PROPS = {
-  nativeControls: true,
-  contentFit: 'fill',
-  fullscreenOptions: { enable: true, orientation: 'landscape', autoExitOnRotate: false },
-  allowsPictureInPicture: true,
-  showsTimecodes: true,
-  requiresLinearPlayback: false,
-} as const satisfies Partial<VideoViewProps>;
+export const BACKGROUND_PAUSE_WINDOW_MS = 1500;

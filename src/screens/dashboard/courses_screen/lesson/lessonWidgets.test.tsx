@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import type { VideoPlayer } from 'expo-video';
 
 import { fakeAudioPlayers } from '../../../../common_widget/audio/testing/fakeAudio';
+import { fakeVideo } from '@/platform/video/fake';
 import { IMAGE_CDN_BASE } from '../../../../utils/constants';
 import { activity, asset, question } from '../chapter_details/testing/chapterFixtures';
 import { VideoController } from '../VideoController';
@@ -33,15 +33,6 @@ test('a picture that fails to load says so in its place', () => {
 });
 
 describe('the video box', () => {
-  function controllerWithFakePlayers() {
-    const built: string[] = [];
-    const controller = new VideoController((url) => {
-      built.push(url);
-      return { url, release: jest.fn() } as unknown as VideoPlayer;
-    });
-    return { controller, built };
-  }
-
   const lesson = activity({
     assetData: [
       asset({
@@ -56,37 +47,54 @@ describe('the video box', () => {
       asset({ _id: 'second', mediaType: 'video', isVideo: true, videoId: 'def', libraryId: 'l' }),
     ],
   });
+  const settle = () => act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
 
-  test('shows the first playable video, built once however often the box is rebuilt', () => {
-    const { controller, built } = controllerWithFakePlayers();
+  test("shows the first playable video with the app's controls, built once however often the box is rebuilt", async () => {
+    const controller = new VideoController();
     const view = render(<VideoWidget activity={lesson} videoController={controller} />);
-    expect(built).toEqual([expect.stringMatching(/abc\/playlist\.m3u8$/)]);
-    expect(screen.getByTestId('video-view').props.player).toBe(controller.playerController);
-    expect(screen.getByTestId('video-view').props.nativeControls).toBe(true);
+    expect(fakeVideo.players.map((player) => player.url)).toEqual([
+      expect.stringMatching(/abc\/playlist\.m3u8$/),
+    ]);
+    expect(screen.getByTestId('video-surface').props.accessibilityHint).toBe(
+      fakeVideo.players[0].url,
+    );
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 
     view.rerender(<VideoWidget activity={lesson} videoController={controller} />);
     view.rerender(<VideoWidget activity={lesson} videoController={controller} />);
-    expect(built).toHaveLength(1);
+    expect(fakeVideo.players).toHaveLength(1);
 
     // The player goes with its box; the next box for the same video builds a new one.
-    const first = controller.playerController!;
     view.unmount();
-    expect(first.release).toHaveBeenCalled();
+    await settle();
+    expect(fakeVideo.players[0].released).toBe(true);
     expect(controller.playerController).toBeNull();
     render(<VideoWidget activity={lesson} videoController={controller} />);
-    expect(built).toHaveLength(2);
+    expect(fakeVideo.players).toHaveLength(2);
+  });
+
+  test('a box mounted anew for the same video keeps the player', async () => {
+    const controller = new VideoController();
+    const view = render(
+      <VideoWidget key="visit-1" activity={lesson} videoController={controller} />,
+    );
+    view.rerender(<VideoWidget key="visit-2" activity={lesson} videoController={controller} />);
+    await settle();
+    expect(fakeVideo.players).toHaveLength(1);
+    expect(fakeVideo.players[0].released).toBe(false);
+    expect(controller.playerController).toBe(fakeVideo.players[0]);
   });
 
   test('a spinner holds the place until the controller has a player', () => {
-    const { controller } = controllerWithFakePlayers();
+    const controller = new VideoController();
     jest.spyOn(controller, 'initializePlayer').mockImplementation(() => {});
     render(<VideoWidget activity={lesson} videoController={controller} />);
     expect(screen.getByTestId('lesson-video-loading')).toBeTruthy();
-    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(screen.queryByTestId('video-surface')).toBeNull();
   });
 
   test('no playable video leaves the box empty and the player alone', () => {
-    const { controller, built } = controllerWithFakePlayers();
+    const controller = new VideoController();
     render(
       <VideoWidget
         activity={activity({ assetData: [asset({ mediaType: 'video', isVideo: false })] })}
@@ -94,7 +102,7 @@ describe('the video box', () => {
       />,
     );
     expect(screen.queryByTestId('lesson-video')).toBeNull();
-    expect(built).toEqual([]);
+    expect(fakeVideo.players).toEqual([]);
   });
 });
 
