@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, unit tests, the server's tests, the Android bundle and project,
-# and the browser journeys.
+# Every check: types, lint, the import rules, unit tests, the server's tests, the Android
+# bundle and project, and the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,6 +10,8 @@ echo "== typecheck"
 npm run --silent typecheck
 echo "== lint"
 npm run --silent lint
+echo "== imports (no circle, no climbing a layer)"
+npm run --silent deps
 echo "== unit tests"
 npx jest --ci
 echo "== server tests"

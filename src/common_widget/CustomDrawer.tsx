@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Chapters } from '../model';
-import type { CourseController } from '../screens/dashboard/courses_screen/CourseController';
+import type { Chapters, CourseSectionsListCmd } from '../model';
 import { Icon } from './icons/Icon';
 import { fontFamily } from './theme/fonts';
 
@@ -10,11 +9,17 @@ import { fontFamily } from './theme/fonts';
 export const DRAWER_WIDTH = 250;
 export const NO_CHAPTERS = 'No Chapters';
 
+/** Where the drawer's chapters come from and how one is opened (the course controller). */
+export interface ChapterDrawerSource {
+  readonly selectedSection: CourseSectionsListCmd;
+  openChapterAt(index: number): Promise<void>;
+}
+
 interface CustomDrawerProps {
   /** Drives the slide: 0 hidden (one panel width to the right), 1 shown. */
   animation: Animated.Value;
   /** Whose `selectedSection` is listed. */
-  controller: CourseController;
+  controller: ChapterDrawerSource;
   /** Told after a row was tapped and its chapter opened; the hosting screen decides about closing. */
   onChapterOpened?: (index: number) => void;
   /** Whether the rows take the keyboard's focus: not while the panel waits off screen. */

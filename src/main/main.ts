@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { analytics } from '../platform/analytics';
 import { offlineShell } from '../platform/offline_shell';
 import { initOneSignal } from '../utils/utils';
-import { installHttpOverrides } from './MyHttpOverrides';
+import { installHttpOverrides } from '../utils/MyHttpOverrides';
 import { Root, showRoot } from './Root';
 import { applySystemUiStyle } from './systemUi';
 

@@ -14,7 +14,8 @@ import {
   videoQuizWidget,
 } from './quiz/activityViews';
 import { Explanation, explanationText } from './quiz/Explanation';
-import { QuizButtons, buttonsFor } from './quiz/quizButtons';
+import { buttonsFor } from './quiz/quizButtonKinds';
+import { QuizButtons } from './quiz/quizButtons';
 import { QuizHeader, questionCounter } from './quiz/QuizHeader';
 import { _QuizScreenState } from './quiz/QuizScreenState';
 import { audioWidget, imageWidget } from './quiz/questionViews';

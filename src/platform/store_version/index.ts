@@ -1,5 +1,5 @@
 // Every request of the process goes through the one HTTP client, which lives with start-up.
-import { httpFetch } from '../../main/MyHttpOverrides';
+import { httpFetch } from '../../utils/MyHttpOverrides';
 import { STORE_LOOKUP_URL } from '../../utils/constants';
 import { appInfo } from '../app_info';
 import { urlLauncher } from '../url_launcher';

@@ -6,7 +6,7 @@ import { locator, navigation } from '../../toolkit';
 import { IMAGE_CDN_BASE, assetTest, dataTest } from '../../utils/constants';
 import { CourseController } from '../dashboard/courses_screen/CourseController';
 import type { QuizController } from '../quiz_controller';
-import { QuizButton } from './quizButtons';
+import { QuizButton } from './quizButtonKinds';
 
 export { SELECT_ANSWER_FIRST } from '../quiz_controller';
 

@@ -1,4 +1,4 @@
-import { installHttpOverrides, MyHttpOverrides } from '../../main/MyHttpOverrides';
+import { installHttpOverrides, MyHttpOverrides } from '../../utils/MyHttpOverrides';
 import { API_BASE_URL } from '../../utils/constants';
 import { redactUrls, send } from './send';
 

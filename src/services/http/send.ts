@@ -1,8 +1,8 @@
-// The process-wide client is set up by start-up in main/; this is the one import of it here.
-import { httpFetch } from '../../main/MyHttpOverrides';
+// The process-wide client, installed by start-up.
+import { loggableUrl } from '../../utils/loggableUrl';
+import { httpFetch } from '../../utils/MyHttpOverrides';
 import type { HeaderMap } from '../../utils/session';
 import { decodeBody } from './charset';
-import { loggableUrl } from './url';
 
 export { httpFetch };
 

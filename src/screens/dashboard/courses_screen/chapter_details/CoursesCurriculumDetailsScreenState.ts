@@ -12,7 +12,7 @@ import { locator, navigation, showToast } from '../../../../toolkit';
 import { CourseController } from '../CourseController';
 import { DOWNLOAD_AND_VIEW_PDF } from '../courseState';
 import { VideoController } from '../VideoController';
-import type { BodyPartSelections } from '../lesson/BodyPart';
+import type { BodyPartSelections } from '../lesson/bodyPartSelections';
 import { chapterHasPdf, pdfAssetToOpen } from './lessonSections';
 
 export const NO_PDF_TO_DOWNLOAD = 'No PDF found to download!';

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { fontFamily } from '../../../../common_widget/theme/fonts';
 import type { ActivityQuestions, QuizNewData } from '../../../../model';
 import { AnswerBox } from './AnswerBox';
-import { BodyPart, type BodyPartSelections } from './BodyPart';
+import { BodyPart } from './BodyPart';
+import type { BodyPartSelections } from './bodyPartSelections';
 
 /** How many answer boxes a text question has: "answerCount", or one when it is null. */
 export function answerBoxCount(question: ActivityQuestions): number {

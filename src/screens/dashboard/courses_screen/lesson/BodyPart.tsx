@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { BodyPartSelections } from './bodyPartSelections';
 
 const artinary = require('../../../../../assets/images/artinary.png');
 const chest = require('../../../../../assets/images/chest.png');
-
-/** Which regions of each question's body diagram the student marked. */
-export interface BodyPartSelections {
-  isSelected(questionIndex: number, region: number): boolean;
-  getBodyPartSelection(region: number, questionIndex: number): void;
-}
 
 interface RegionProps {
   region: number;

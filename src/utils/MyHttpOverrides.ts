@@ -1,4 +1,4 @@
-import { loggableUrl } from '../services/http/url';
+import { loggableUrl } from './loggableUrl';
 
 /** The fetch signature every request of the app goes through. */
 export type HttpClient = (input: string, init?: RequestInit) => Promise<Response>;
