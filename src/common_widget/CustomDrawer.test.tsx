@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { Chapters, CourseSectionsListCmd, Data } from '../model';
+import { CustomDrawer } from './CustomDrawer';
 import { CourseController } from '../screens/dashboard/courses_screen/CourseController';
 import { installFakeBackend } from '../services/testing/fakeBackend';
 import { signIn } from '../services/testing/session';
 import { navigation } from '../toolkit';
 import { renderScreen } from '../toolkit/testing';
-import { CustomDrawer } from './CustomDrawer';
 
 function chapter(guId: string, label: string, fields: Partial<Chapters> = {}): Chapters {
   return Object.assign(new Chapters(), {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { haptics } from '../platform/haptics';
 import { GlobalButton } from './GlobalButton';
+import { haptics } from '../platform/haptics';
 
 test('a tap gives feedback and runs onTap; a long label stays on one line', () => {
   const onTap = jest.fn();

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeNetworkInterfaces } from '../platform/network_interfaces/fake';
 import type { ScriptedNetInfo } from '../platform/connectivity/scriptedNetInfo';
+import { fakeNetworkInterfaces } from '../platform/network_interfaces/fake';
 import { ToolkitNavigator, type NamedRoute } from '../toolkit';
-import { renderScreen } from '../toolkit/testing';
 import { ConnectivityGuard } from './ConnectivityGuard';
+import { renderScreen } from '../toolkit/testing';
 
 // The Android connectivity adapter itself, over a NetInfo whose events the test scripts.
 jest.mock('@react-native-community/netinfo', () =>

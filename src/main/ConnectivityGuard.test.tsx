@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { fakeNetworkInterfaces } from '../platform/network_interfaces/fake';
 import { DialogHost, ToolkitNavigator, type NamedRoute } from '../toolkit';
-import { pressSystemBack, tapDialogBarrier } from '../toolkit/testing';
 import {
   ConnectivityGuard,
   connectivityGuard,
@@ -13,6 +12,7 @@ import {
   VPN_TITLE,
 } from './ConnectivityGuard';
 import { MyAppState } from './MyApp';
+import { pressSystemBack, tapDialogBarrier } from '../toolkit/testing';
 
 /** A page with state of its own, to show that the guard's dialogs leave it alone. */
 function CounterPage() {

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { analytics } from '../platform/analytics';
-import { offlineShell } from '../platform/offline_shell';
-import { initOneSignal } from '../utils/utils';
-import { installHttpOverrides } from '../utils/MyHttpOverrides';
 import { Root, showRoot } from './Root';
 import { applySystemUiStyle } from './systemUi';
+import { analytics } from '../platform/analytics';
+import { offlineShell } from '../platform/offline_shell';
+import { installHttpOverrides } from '../utils/MyHttpOverrides';
+import { initOneSignal } from '../utils/utils';
 
 /** Starts analytics; without it the app still runs, it only reports nothing. */
 async function startAnalytics(): Promise<void> {

@@ -1,4 +1,5 @@
 import { autorun, isObservableArray, runInAction } from 'mobx';
+
 import {
   ActivityQuestions,
   AssetData,

@@ -1,4 +1,5 @@
 import { autorun } from 'mobx';
+
 import {
   AssetData,
   Chapters,

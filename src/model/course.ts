@@ -1,5 +1,6 @@
 /** Records of the enrolled courses, their sections and chapters, the catalogue and the notice board. */
 import { runInAction } from 'mobx';
+
 import { AssetData, ContactAssetData, QuizNewData } from './activity';
 import {
   any,

@@ -1,10 +1,10 @@
 import { createElement, useEffect } from 'react';
 
-import type { NamedRoute, PageEntry, PageName } from '../toolkit';
-import { Login } from '../screens/login/Login';
-import { SplashScreen } from '../screens/intro_screen/SplashScreen';
 import { pageTable } from './pages';
 import { signedInSide } from './signedInSide';
+import { SplashScreen } from '../screens/intro_screen/SplashScreen';
+import { Login } from '../screens/login/Login';
+import type { NamedRoute, PageEntry, PageName } from '../toolkit';
 
 // The app's named routes, for the toolkit's route-name type: a misspelt name does not compile.
 declare module '../toolkit/navigation/routeNames' {

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../common_widget/theme/colors';
 import type { SignedInPages } from './pages';
 import type { SignedInSide } from './signedInSideTypes';
+import { colors } from '../common_widget/theme/colors';
 
 /*
  * In the browser the signed-in side is a script of its own: the first load

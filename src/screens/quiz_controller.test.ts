@@ -6,13 +6,13 @@ import { locator } from '../toolkit';
 import { shownToasts } from '../toolkit/testing';
 import { setDataTest, setQuizTest } from '../utils/constants';
 import { CourseController } from './dashboard/courses_screen/CourseController';
-import { PAPER_NOT_SUBMITTED, QuizController, submitRetry } from './quiz_controller';
 import {
   confirmationReply,
   paper,
   paperQuestion,
   scoredResult,
 } from './quiz/testing/paperFixtures';
+import { PAPER_NOT_SUBMITTED, QuizController, submitRetry } from './quiz_controller';
 
 /** The pauses the app ships with, before the tests shorten them. */
 const DEFAULT_PAUSES = [...submitRetry.pausesMs];

@@ -12,8 +12,8 @@ import {
 import { afterQuestion, getQuestionAsset, getSubmitQuizResult } from '../services/apis';
 import { Controller, locator, showToast } from '../toolkit';
 import { dataTest, quizTest } from '../utils/constants';
-import { refreshAfterSubmission } from './quiz/refreshAfterSubmission';
 import { CourseController } from './dashboard/courses_screen/CourseController';
+import { refreshAfterSubmission } from './quiz/refreshAfterSubmission';
 
 /** Told to the student when the backend would not take the finished paper. */
 export const PAPER_NOT_SUBMITTED = 'Your answers could not be submitted. Please try again.';

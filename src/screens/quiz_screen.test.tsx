@@ -1,5 +1,5 @@
-import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { QuizNewData, QuizQuestion, QuizResultResponse } from '../model';

@@ -14,11 +14,11 @@ import {
   videoQuizWidget,
 } from './quiz/activityViews';
 import { Explanation, explanationText } from './quiz/Explanation';
+import { audioWidget, imageWidget } from './quiz/questionViews';
 import { buttonsFor } from './quiz/quizButtonKinds';
 import { QuizButtons } from './quiz/quizButtons';
 import { QuizHeader, questionCounter } from './quiz/QuizHeader';
 import { _QuizScreenState } from './quiz/QuizScreenState';
-import { audioWidget, imageWidget } from './quiz/questionViews';
 import { singleChoiceGroup } from './quiz/singleChoiceGroup';
 import { QuizController } from './quiz_controller';
 

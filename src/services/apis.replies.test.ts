@@ -11,10 +11,10 @@ import type {
   TrophyResponse,
 } from '../model';
 import { navigation } from '../toolkit';
-import { shownToasts } from '../toolkit/testing';
-import { accessTokenCache, pingResponse } from '../utils/utils';
 import * as apis from './apis';
 import { getStringFromLocalStorage } from './secure_storage';
+import { shownToasts } from '../toolkit/testing';
+import { accessTokenCache, pingResponse } from '../utils/utils';
 import { recordHttp, type HttpRecorder } from './testing/httpRecorder';
 import { signIn } from './testing/session';
 

@@ -1,7 +1,7 @@
 import { navigation } from '../toolkit';
+import * as apis from './apis';
 import { API_BASE_URL as B, UPLOAD_API_BASE, UPLOAD_CLOUD_NAME } from '../utils/constants';
 import { setAccessTokenCache } from '../utils/utils';
-import * as apis from './apis';
 import { recordHttp, type HttpRecorder } from './testing/httpRecorder';
 import { signIn, TOKEN } from './testing/session';
 

@@ -1,5 +1,5 @@
-import { UPLOAD_PRESET } from '../utils/constants';
 import { uploadFile, uploadProfilePicture } from './apis';
+import { UPLOAD_PRESET } from '../utils/constants';
 import { decodeLatin1 } from './http/charset';
 import { recordHttp, type HttpRecorder } from './testing/httpRecorder';
 

@@ -1,10 +1,10 @@
-import { secureStore } from '../platform/secure_store';
 import {
   clearLocalStorage,
   deleteFromLocalStorage,
   getStringFromLocalStorage,
   saveStringToLocalStorage,
 } from './secure_storage';
+import { secureStore } from '../platform/secure_store';
 
 afterEach(async () => {
   jest.restoreAllMocks();

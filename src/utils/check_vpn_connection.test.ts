@@ -1,5 +1,5 @@
-import { fakeNetworkInterfaces } from '../platform/network_interfaces/fake';
 import { CheckVpnConnection } from './check_vpn_connection';
+import { fakeNetworkInterfaces } from '../platform/network_interfaces/fake';
 
 beforeEach(() => fakeNetworkInterfaces.reset());
 

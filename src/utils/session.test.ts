@@ -1,6 +1,5 @@
 import { getStringFromLocalStorage, saveStringToLocalStorage } from '../services/secure_storage';
 import { navigation } from '../toolkit';
-import { shownToasts } from '../toolkit/testing';
 import {
   accessTokenCache,
   handleExpiredSession,
@@ -8,6 +7,7 @@ import {
   sessionRefused,
   setAccessTokenCache,
 } from './session';
+import { shownToasts } from '../toolkit/testing';
 
 beforeEach(async () => {
   setAccessTokenCache('t1');

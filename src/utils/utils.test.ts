@@ -1,13 +1,4 @@
-import {
-  clearLocalStorage,
-  getStringFromLocalStorage,
-  saveStringToLocalStorage,
-} from '../services/secure_storage';
 import { PingResponse } from '../model';
-import { navigation } from '../toolkit';
-import { fakePush } from '../platform/push/fake';
-import { updateContactData } from '../services/apis';
-import { installFakeBackend } from '../services/testing/fakeBackend';
 import {
   IMAGE_DELIVERY_ROOT,
   ONESIGNAL_APP_ID,
@@ -26,6 +17,15 @@ import {
   logoutAction,
   setAccessTokenCache,
 } from './utils';
+import { fakePush } from '../platform/push/fake';
+import { updateContactData } from '../services/apis';
+import {
+  clearLocalStorage,
+  getStringFromLocalStorage,
+  saveStringToLocalStorage,
+} from '../services/secure_storage';
+import { installFakeBackend } from '../services/testing/fakeBackend';
+import { navigation } from '../toolkit';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -8,9 +8,9 @@
 import { Keyboard } from 'react-native';
 
 import type { JsonMap } from '../model';
-import { push } from '../platform/push';
 import { ONESIGNAL_APP_ID } from './constants';
 import { appGeneralData, pushPlayerId, setPushPlayerId } from './globals';
+import { push } from '../platform/push';
 
 export {
   currentTenant,

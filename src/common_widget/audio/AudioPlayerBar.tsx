@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from '../icons/Icon';
-import { fontFamily } from '../theme/fonts';
 import { AUDIO_YELLOW } from './audioColors';
 import { formatAudioTime, type _PlayAudioScreenState } from './PlayAudioScreenState';
+import { Icon } from '../icons/Icon';
+import { fontFamily } from '../theme/fonts';
 
 /** The 51-high bar: play/pause (or a spinner while loading), position, seek slider, length. */
 export const AudioPlayerBar = observer(function AudioPlayerBar({

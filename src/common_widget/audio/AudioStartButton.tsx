@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AUDIO_YELLOW } from './audioColors';
 import { Icon } from '../icons/Icon';
 import { fontFamily } from '../theme/fonts';
-import { AUDIO_YELLOW } from './audioColors';
 
 /** The compact 136 × 51 "Audio" button shown before playback starts. */
 export function AudioStartButton({ onPress }: { onPress: () => void }) {

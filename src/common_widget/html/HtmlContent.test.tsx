@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { fakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
+
 import { CUT_NOTICE, HtmlContent } from './HtmlContent';
 
 function renderHtml(html: string) {

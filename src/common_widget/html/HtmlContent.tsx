@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { urlLauncher } from '../../platform/url_launcher';
-import { useFontFaces } from '../theme/fonts';
+import { urlLauncher } from '@/platform/url_launcher';
+
 import { isAllowedImage, isAllowedLink } from './htmlLinks';
 import {
   BLOCK_TAGS,
@@ -19,6 +19,7 @@ import {
   type HtmlNode,
   type ParsedHtml,
 } from './parseHtml';
+import { useFontFaces } from '../theme/fonts';
 
 /** Style overrides by lower-case tag name ("p", "b", "a", "h2", "li", "img", …). */
 export type HtmlTagStyles = Partial<Record<string, TextStyle & ViewStyle>>;

@@ -1,5 +1,5 @@
-import { isLaunchableUrl } from '../../platform/url_launcher/launchRule';
-import { API_BASE_URL, IMAGE_CDN_BASE, IMAGE_DELIVERY_ROOT } from '../../utils/constants';
+import { isLaunchableUrl } from '@/platform/url_launcher/launchRule';
+import { API_BASE_URL, IMAGE_CDN_BASE, IMAGE_DELIVERY_ROOT } from '@/utils/constants';
 
 const CONTROL_OR_SPACE = /[\u0000-\u0020\u007f]/;
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerSnapshot } from '@/platform/video/types';
+
 import { ControlButton } from './ControlButton';
 import { positionText } from './formatTime';
 import { ProgressBar } from './ProgressBar';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { fakeVideo, type FakeLessonPlayer } from '@/platform/video/fake';
+
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 
 const SPEEDS = [0.5, 1, 1.5, 2];

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { video } from '@/platform/video';
 import type { LessonPlayer, VideoSurfaceHandle } from '@/platform/video/types';
+
 import { CentreControls } from './CentreControls';
 import { ControlBar } from './ControlBar';
 import { ErrorView } from './ErrorView';

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerSnapshot } from '@/platform/video/types';
+
 import {
   audioChoices,
   MENU_TITLES,

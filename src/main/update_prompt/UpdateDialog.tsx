@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogActions } from '../../common_widget/MessageDialog';
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { DialogActions } from '@/common_widget/MessageDialog';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import type { updateTexts } from './updateDecision';
 
 interface UpdateDialogProps {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { preferences } from '../../platform/preferences';
-import { fakeStoreVersion } from '../../platform/store_version/fake';
-import { DialogHost } from '../../toolkit';
-import { dialogs } from '../../toolkit/dialogs/dialogStore';
+import { DialogHost } from '@/toolkit';
+import { dialogs } from '@/toolkit/dialogs/dialogStore';
+import { preferences } from '@/platform/preferences';
+import { fakeStoreVersion } from '@/platform/store_version/fake';
+
 import { checkForUpdate } from './checkForUpdate';
 import { PREF_IGNORED_VERSION, PREF_LAST_PROMPT } from './updateDecision';
 

@@ -1,7 +1,8 @@
-import { appInfo } from '../../platform/app_info';
-import { preferences } from '../../platform/preferences';
-import { storeVersion } from '../../platform/store_version';
-import { navigation } from '../../toolkit';
+import { navigation } from '@/toolkit';
+import { appInfo } from '@/platform/app_info';
+import { preferences } from '@/platform/preferences';
+import { storeVersion } from '@/platform/store_version';
+
 import {
   PREF_IGNORED_VERSION,
   PREF_LAST_PROMPT,

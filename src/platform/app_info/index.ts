@@ -1,7 +1,8 @@
-import Constants from 'expo-constants';
 import { applicationId, nativeApplicationVersion } from 'expo-application';
+import Constants from 'expo-constants';
 
-import { readManifestExtra } from '../../utils/settings';
+import { readManifestExtra } from '@/utils/settings';
+
 import type { AppInfo } from './types';
 
 /** Version and package id as the installed Android package reports them. */

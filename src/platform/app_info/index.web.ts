@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
-import { readManifestExtra } from '../../utils/settings';
+import { readManifestExtra } from '@/utils/settings';
+
 import type { AppInfo } from './types';
 
 /** The browser build has no installed package: it reports the build's version and the Android package id. */

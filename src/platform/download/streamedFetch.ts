@@ -1,5 +1,6 @@
 // The process-wide client's connection limit applies to downloads too.
-import { CONNECTION_TIMEOUT_MS, HttpConnectionTimeoutError } from '../../utils/MyHttpOverrides';
+import { CONNECTION_TIMEOUT_MS, HttpConnectionTimeoutError } from '@/utils/MyHttpOverrides';
+
 import type { DownloadClient, Downloads, StreamedResponse } from './types';
 
 /** What a streaming fetch must offer: the status, headers and a readable body. */

@@ -1,5 +1,5 @@
-import { openDatabase, requestResult, transactionDone } from '../secure_store/indexedDb';
 import type { PdfFiles, StoredPdf } from './types';
+import { openDatabase, requestResult, transactionDone } from '../secure_store/indexedDb';
 
 export const PDF_DB = 'kelvaro-pdf-files';
 export const PDF_STORE = 'files';

@@ -1,5 +1,5 @@
-import PdfRendererView from 'react-native-pdf-renderer';
 import { createElement } from 'react';
+import PdfRendererView from 'react-native-pdf-renderer';
 
 import type { PdfViewComponent, PdfViewProps } from './types';
 

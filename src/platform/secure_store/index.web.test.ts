@@ -1,6 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-import { openDatabase, requestResult } from './indexedDb';
 import {
   createWebSecureStore,
   type EncryptedItem,
@@ -8,6 +7,7 @@ import {
   KEY_STORE,
   WEB_STORE_DB,
 } from './index.web';
+import { openDatabase, requestResult } from './indexedDb';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-access-token';
 

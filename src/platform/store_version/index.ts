@@ -1,6 +1,7 @@
 // Every request of the process goes through the one HTTP client, which lives with start-up.
-import { httpFetch } from '../../utils/MyHttpOverrides';
-import { STORE_LOOKUP_URL } from '../../utils/constants';
+import { STORE_LOOKUP_URL } from '@/utils/constants';
+import { httpFetch } from '@/utils/MyHttpOverrides';
+
 import { appInfo } from '../app_info';
 import { urlLauncher } from '../url_launcher';
 import { createStoreVersion } from './storeLookup';

@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
-import { useScreenScale } from '../../common_widget/theme/screenSize';
+import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { useScreenScale } from '@/common_widget/theme/screenSize';
 
 const illustration = require('../../../assets/images/_Kelvaro.png');
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '@/toolkit/testing';
+
 import { ABOUT_TAGLINE } from './AboutScreen';
-import { Dashboard } from './Dashboard';
 import { CourseController } from './courses_screen/CourseController';
+import { Dashboard } from './Dashboard';
 import { ProfileController } from './profile_screen/ProfileController';
-import { renderScreen } from '../../toolkit/testing';
 
 const GREEN = '#58A86B';
 const GREY = 'rgba(0,0,0,0.65)';

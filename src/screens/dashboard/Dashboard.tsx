@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common_widget/theme/colors';
-import { usePageTitle } from '../../toolkit';
+import { colors } from '@/common_widget/theme/colors';
+import { usePageTitle } from '@/toolkit';
+
 import { AboutScreen } from './AboutScreen';
 import { CoursesScreen } from './courses_screen/CoursesScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common_widget/theme/colors';
+import { colors } from '@/common_widget/theme/colors';
+
 import { TabIcon } from './TabIcon';
 
 const TABS = [

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
 
 /** Stands in for a tab whose screen has not been built yet. */
 export function TabPlaceholder({ title }: { title: string }) {

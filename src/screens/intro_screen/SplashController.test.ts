@@ -1,9 +1,10 @@
-import { installFakeBackend, TRANSPORT_FAILURE } from '../../services/testing/fakeBackend';
-import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
-import { navigation } from '../../toolkit';
-import { shownToasts } from '../../toolkit/testing';
-import { appGeneralData } from '../../utils/constants';
-import { setAccessTokenCache } from '../../utils/utils';
+import { installFakeBackend, TRANSPORT_FAILURE } from '@/services/testing/fakeBackend';
+import { setAccessTokenCache } from '@/utils/utils';
+import { navigation } from '@/toolkit';
+import { shownToasts } from '@/toolkit/testing';
+import { getStringFromLocalStorage, saveStringToLocalStorage } from '@/services/secure_storage';
+import { appGeneralData } from '@/utils/constants';
+
 import { SPLASH_LOAD_ERROR, SplashController } from './SplashController';
 
 const ping = { 'GET /tenant/public/ping?name=kelvaro': { body: { orgId: 'org-ping' } } };

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { getContactResponse, getGeneralData, getGeneralUserData } from '../../services/apis';
-import { getStringFromLocalStorage } from '../../services/secure_storage';
-import { Controller } from '../../toolkit';
-import { appGeneralData, setAppGeneralData } from '../../utils/constants';
-import { setCurrentTenant } from '../../utils/utils';
+import { getContactResponse, getGeneralData, getGeneralUserData } from '@/services/apis';
+import { setCurrentTenant } from '@/utils/utils';
+import { Controller } from '@/toolkit';
+import { getStringFromLocalStorage } from '@/services/secure_storage';
+import { appGeneralData, setAppGeneralData } from '@/utils/constants';
 
 /** Shown when the decision cannot be made, with a way to try again. */
 export const SPLASH_LOAD_ERROR = 'We could not reach Kelvaro. Check your connection and try again.';

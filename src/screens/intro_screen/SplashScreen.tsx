@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
-import { navigation, useController, usePageTitle } from '../../toolkit';
-import { DISPLAY_VERSION } from '../../utils/constants';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { navigation, useController, usePageTitle } from '@/toolkit';
+import { DISPLAY_VERSION } from '@/utils/constants';
+
 import { SplashController } from './SplashController';
 import { useLogoPulse } from './useLogoPulse';
 

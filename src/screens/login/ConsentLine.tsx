@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
-import { urlLauncher } from '../../platform/url_launcher';
-import { PRIVACY_URL, TERMS_URL } from '../../utils/constants';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { urlLauncher } from '@/platform/url_launcher';
+import { PRIVACY_URL, TERMS_URL } from '@/utils/constants';
 
 /** "By signing in, you agree to our Privacy Policy and Terms of Service." with both links. */
 export function ConsentLine() {

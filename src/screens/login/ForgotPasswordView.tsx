@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomRoundedBlock } from '../../common_widget/BottomRoundedClipper';
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily, useFontFaces } from '../../common_widget/theme/fonts';
-import { LoginIcon } from './LoginIcon';
+import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily, useFontFaces } from '@/common_widget/theme/fonts';
+
 import type { LogInController } from './LogInController';
 import { LoginField } from './LoginField';
+import { LoginIcon } from './LoginIcon';
 import { loginStyles } from './loginStyles';
 
 const picture = require('../../../assets/images/forgotpassword.png');

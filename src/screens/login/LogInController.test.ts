@@ -1,12 +1,13 @@
-import { installFakeBackend, TRANSPORT_FAILURE } from '../../services/testing/fakeBackend';
-import { secureStore } from '../../platform/secure_store';
-import { setPushPlayerId } from '../../utils/utils';
-import { fakeConnectivity } from '../../platform/connectivity/fake';
-import { getStringFromLocalStorage, saveStringToLocalStorage } from '../../services/secure_storage';
-import { locator, navigation } from '../../toolkit';
-import { shownToasts } from '../../toolkit/testing';
-import { appGeneralData, setAppGeneralData } from '../../utils/constants';
-import { PingResponse } from '../../model';
+import { installFakeBackend, TRANSPORT_FAILURE } from '@/services/testing/fakeBackend';
+import { setPushPlayerId } from '@/utils/utils';
+import { locator, navigation } from '@/toolkit';
+import { shownToasts } from '@/toolkit/testing';
+import { getStringFromLocalStorage, saveStringToLocalStorage } from '@/services/secure_storage';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { secureStore } from '@/platform/secure_store';
+import { PingResponse } from '@/model';
+import { appGeneralData, setAppGeneralData } from '@/utils/constants';
+
 import { LogInController } from './LogInController';
 
 const contact = {

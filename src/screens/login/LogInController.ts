@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { LoginResponseFirst, type TenantData } from '../../model';
-import { connectivity } from '../../platform/connectivity';
 import {
   forgotPasswordRequest,
   getGeneralData,
@@ -9,16 +7,19 @@ import {
   logInRequest,
   updateContactData,
   type ApiReply,
-} from '../../services/apis';
-import { clearLocalStorage } from '../../services/secure_storage';
-import { Controller, navigation, showToast, TextFieldState } from '../../toolkit';
-import { appGeneralData, setAppGeneralData } from '../../utils/constants';
+} from '@/services/apis';
 import {
   addDeviceNotificationID,
   hideKeyBoard,
   setAccessTokenCache,
   setCurrentTenant,
-} from '../../utils/utils';
+} from '@/utils/utils';
+import { Controller, navigation, showToast, TextFieldState } from '@/toolkit';
+import { clearLocalStorage } from '@/services/secure_storage';
+import { connectivity } from '@/platform/connectivity';
+import { LoginResponseFirst, type TenantData } from '@/model';
+import { appGeneralData, setAppGeneralData } from '@/utils/constants';
+
 import { storeSession } from './storeSession';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

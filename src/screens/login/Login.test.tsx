@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../toolkit';
-import { renderScreen, shownToasts } from '../../toolkit/testing';
+import { locator } from '@/toolkit';
+import { renderScreen, shownToasts } from '@/toolkit/testing';
+
 import { Login } from './Login';
 import { LogInController } from './LogInController';
 

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common_widget/theme/colors';
-import { useKeyboardHeight } from '../../common_widget/useKeyboardHeight';
-import { BusyOverlay, useController, usePageTitle } from '../../toolkit';
+import { colors } from '@/common_widget/theme/colors';
+import { useKeyboardHeight } from '@/common_widget/useKeyboardHeight';
+import { BusyOverlay, useController, usePageTitle } from '@/toolkit';
+
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { LogInController } from './LogInController';
-import { _LoginScreenState } from './LoginScreenState';
 import { LoginFooter } from './LoginFooter';
+import { _LoginScreenState } from './LoginScreenState';
 import { SignInForm } from './SignInForm';
 
 /** The login page: the sign-in form or the forgotten-password view, under one busy overlay. */

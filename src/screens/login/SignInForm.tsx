@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import { ConsentLine } from './ConsentLine';
+import { LoginField } from './LoginField';
 import { LoginIcon } from './LoginIcon';
 import type { _LoginScreenState } from './LoginScreenState';
-import { LoginField } from './LoginField';
 import { loginStyles } from './loginStyles';
 
 /**

@@ -1,5 +1,5 @@
-import type { LoginResponseFirst } from '../../model';
-import { saveStringToLocalStorage } from '../../services/secure_storage';
+import { saveStringToLocalStorage } from '@/services/secure_storage';
+import type { LoginResponseFirst } from '@/model';
 
 interface TypedTexts {
   userId: string;

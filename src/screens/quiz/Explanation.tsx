@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HtmlContent } from '../../common_widget/html/HtmlContent';
-import { Icon } from '../../common_widget/icons/Icon';
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { HtmlContent } from '@/common_widget/html/HtmlContent';
+import { Icon } from '@/common_widget/icons/Icon';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
 
 interface ExplanationProps {
   caption: 'Parent Explanation' | 'Explanation';

@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { CurvedAppBar, type CurvedAppBarLook } from '../../common_widget/CurvedAppBar';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { CurvedAppBar, type CurvedAppBarLook } from '@/common_widget/CurvedAppBar';
+import { fontFamily } from '@/common_widget/theme/fonts';
 
 interface QuizHeaderProps {
   title: string;

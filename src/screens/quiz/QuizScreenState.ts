@@ -2,8 +2,9 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { locator, navigation } from '../../toolkit';
-import { IMAGE_CDN_BASE, assetTest, dataTest } from '../../utils/constants';
+import { locator, navigation } from '@/toolkit';
+import { IMAGE_CDN_BASE, assetTest, dataTest } from '@/utils/constants';
+
 import { CourseController } from '../dashboard/courses_screen/CourseController';
 import type { QuizController } from '../quiz_controller';
 import { QuizButton } from './quizButtonKinds';

@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { PlayAudioScreen } from '../../common_widget/PlayAudioScreen';
-import { HtmlContent } from '../../common_widget/html/HtmlContent';
-import { fontFamily } from '../../common_widget/theme/fonts';
-import { assetTest } from '../../utils/constants';
+import { HtmlContent } from '@/common_widget/html/HtmlContent';
+import { PlayAudioScreen } from '@/common_widget/PlayAudioScreen';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { assetTest } from '@/utils/constants';
+
 import type { _QuizScreenState } from './QuizScreenState';
 
 /** Words in a file name that make the test's own asset an audio file, tested in this order. */

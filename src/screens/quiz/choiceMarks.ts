@@ -1,4 +1,4 @@
-import type { AfterConfirmData, PaperQuestionChoices } from '../../model';
+import type { AfterConfirmData, PaperQuestionChoices } from '@/model';
 
 export const RIGHT_GREEN = '#3ED598';
 export const WRONG_RED = '#FF565E';

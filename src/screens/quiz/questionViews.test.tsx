@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactNode } from 'react';
 
-import { PlayAudioScreen } from '../../common_widget/PlayAudioScreen';
-import { AssetData, QuizNewData, QuizQuestion, Quiz } from '../../model';
-import { setAssetTest, setDataTest, setQuizTest } from '../../utils/constants';
+import { PlayAudioScreen } from '@/common_widget/PlayAudioScreen';
+import { AssetData, QuizNewData, QuizQuestion, Quiz } from '@/model';
+import { setAssetTest, setDataTest, setQuizTest } from '@/utils/constants';
+
 import { QuizController } from '../quiz_controller';
 import { audioQuizWidget, paraWidget } from './activityViews';
-import { _QuizScreenState } from './QuizScreenState';
 import { audioWidget } from './questionViews';
+import { _QuizScreenState } from './QuizScreenState';
 import { paper, paperQuestion } from './testing/paperFixtures';
 
 /** What a builder gave: nothing, the audio player, or the test id of what it drew. */

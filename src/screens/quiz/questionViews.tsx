@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../common_widget/icons/Icon';
-import type { AssetData, Questions } from '../../model';
-import { PICTURE_NOT_LOADED } from '../../common_widget/pictureNotices';
-import { PlayAudioScreen } from '../../common_widget/PlayAudioScreen';
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { Icon } from '@/common_widget/icons/Icon';
+import { PICTURE_NOT_LOADED } from '@/common_widget/pictureNotices';
+import { PlayAudioScreen } from '@/common_widget/PlayAudioScreen';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import type { AssetData, Questions } from '@/model';
 
 /** Words that make a question's file a video; it is shown as an inert "Play" button. */
 const VIDEO_WORDS = ['mp4', 'avi', 'mk4', '3gp', 'mov', 'm3u8'];

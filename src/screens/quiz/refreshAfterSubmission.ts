@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { getCoursesList, getQuizNewApi } from '../../services/apis';
+import { getCoursesList, getQuizNewApi } from '@/services/apis';
+
 import { takeFreshCourse } from '../dashboard/courses_screen/activityLaunch';
 import type { CourseController } from '../dashboard/courses_screen/CourseController';
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../common_widget/icons/Icon';
-import { colors } from '../../common_widget/theme/colors';
-import { fontFamily } from '../../common_widget/theme/fonts';
+import { Icon } from '@/common_widget/icons/Icon';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import type { QuizController } from '../quiz_controller';
 import { choiceLook, isRightChoice, RIGHT_GREEN, WRONG_RED } from './choiceMarks';
 

@@ -1,5 +1,6 @@
-import { installHttpOverrides, MyHttpOverrides } from '../../utils/MyHttpOverrides';
-import { API_BASE_URL } from '../../utils/constants';
+import { API_BASE_URL } from '@/utils/constants';
+import { installHttpOverrides, MyHttpOverrides } from '@/utils/MyHttpOverrides';
+
 import { redactUrls, send } from './send';
 
 const SIGNED =

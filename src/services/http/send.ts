@@ -1,7 +1,8 @@
 // The process-wide client, installed by start-up.
-import { loggableUrl } from '../../utils/loggableUrl';
-import { httpFetch } from '../../utils/MyHttpOverrides';
-import type { HeaderMap } from '../../utils/session';
+import type { HeaderMap } from '@/utils/session';
+import { loggableUrl } from '@/utils/loggableUrl';
+import { httpFetch } from '@/utils/MyHttpOverrides';
+
 import { decodeBody } from './charset';
 
 export { httpFetch };

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../../utils/constants';
+import { API_BASE_URL } from '@/utils/constants';
 
 /** A value inserted into a path or query, sent in its text form. */
 export type UrlValue = string | number | boolean | null | undefined;

@@ -1,4 +1,5 @@
-import { setAccessTokenCache } from '../../utils/utils';
+import { setAccessTokenCache } from '@/utils/utils';
+
 import { clearLocalStorage, saveStringToLocalStorage } from '../secure_storage';
 
 /** A token no console line may ever show. */

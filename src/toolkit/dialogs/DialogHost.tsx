@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { claimSystemBack } from '../navigation/systemBack';
 import { dialogs } from './dialogStore';
+import { claimSystemBack } from '../navigation/systemBack';
 
 /**
  * Draws the open dialogs over the navigator, above every page (also pages

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Controller } from '../state/Controller';
-import { locator } from '../state/locator';
 import { navigation } from './navigation';
 import { mountNavigator, pushesFor, testPage } from './navigatorFixture';
 import { useController } from './RouteScope';
 import { forgetScreens } from './screens';
+import { Controller } from '../state/Controller';
+import { locator } from '../state/locator';
 
 class PageController extends Controller {
   closed = false;

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Controller } from '../state/Controller';
-import { locator } from '../state/locator';
 import { navigation } from './navigation';
 import {
   mountNavigator,
@@ -16,6 +14,8 @@ import type { RouteName } from './routeNames';
 import { keptRoutePropsCount } from './routeProps';
 import { useController } from './RouteScope';
 import { forgetScreens } from './screens';
+import { Controller } from '../state/Controller';
+import { locator } from '../state/locator';
 
 class PageController extends Controller {
   closed = false;

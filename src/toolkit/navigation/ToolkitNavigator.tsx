@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
-import { locator, setOwnerOnTop } from '../state/locator';
 import { armHistoryGuard, guardHistory } from './historyGuard';
 import { flushPending, navigationRef } from './navigationRef';
 import { documentTitleOf } from './pageTitle';
@@ -22,6 +21,7 @@ import {
   type PageEntry,
 } from './screens';
 import { claimSystemBack, handleSystemBack } from './systemBack';
+import { locator, setOwnerOnTop } from '../state/locator';
 
 export interface NamedRoute {
   name: RouteName;

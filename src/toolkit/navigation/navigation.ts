@@ -1,13 +1,13 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { dialogs } from '../dialogs/dialogStore';
-import { locator } from '../state/locator';
 import { navigationRef, runWhenReady } from './navigationRef';
 import { routeKeys } from './routeChanges';
 import type { PageParamList, PropsArgument, RouteName } from './routeNames';
 import { storeRouteProps } from './routeProps';
 import { checkPushable, checkRoute, PLAIN_ROUTE } from './screens';
 import { asToolkitBack } from './systemBack';
+import { dialogs } from '../dialogs/dialogStore';
+import { locator } from '../state/locator';
 
 type PageKey<Pages> = Extract<keyof Pages, string>;
 

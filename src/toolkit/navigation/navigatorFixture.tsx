@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../dialogs/DialogHost';
 import { navigation, type PagePushes } from './navigation';
 import { navigationRef } from './navigationRef';
 import type { RouteChange } from './routeChanges';
 import type { PageEntry } from './screens';
 import { ToolkitNavigator, type NamedRoute } from './ToolkitNavigator';
+import { DialogHost } from '../dialogs/DialogHost';
 
 /** A page of a navigation test, as the navigator lists it. */
 export function testPage<P extends object>(name: string, component: ComponentType<P>): PageEntry {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { mountNavigator, pushesFor, testPage } from './navigatorFixture';
 import { navigation } from './navigation';
 import { navigationRef } from './navigationRef';
+import { mountNavigator, pushesFor, testPage } from './navigatorFixture';
 import { documentTitleOf, usePageTitle } from './pageTitle';
 import { forgetScreens } from './screens';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { pressSystemBack } from '../../../jest/systemBack';
-import { dialogs } from '../dialogs/dialogStore';
 import { navigation } from './navigation';
 import { mountNavigator, pushesFor, testPage, stackNames } from './navigatorFixture';
 import { forgetScreens } from './screens';
+import { dialogs } from '../dialogs/dialogStore';
+import { pressSystemBack } from '../testing';
 import { useBackLayer } from './useSystemBack';
 
 const DetailsScreen = testPage('DetailsScreen', () => <Text>details page</Text>);

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import { dialogs } from '../dialogs/dialogStore';
 import { navigationRef } from './navigationRef';
+import { dialogs } from '../dialogs/dialogStore';
 
 /**
  * The system back action, handled in one place so that the order in which

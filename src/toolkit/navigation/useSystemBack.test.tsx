@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressSystemBack } from '../../../jest/systemBack';
+import { pressSystemBack } from '../testing';
 import { navigation } from './navigation';
-import { mountNavigator, pushesFor, testPage, stackNames } from './navigatorFixture';
 import { navigationRef } from './navigationRef';
+import { mountNavigator, pushesFor, testPage, stackNames } from './navigatorFixture';
 import { forgetScreens } from './screens';
 import { usePushOnBack, useSystemBack, type SystemBackOptions } from './useSystemBack';
 

@@ -3,8 +3,8 @@ import { useContext, useEffect, useRef } from 'react';
 
 import { navigation } from './navigation';
 import { navigationRef } from './navigationRef';
-import { RouteKeyContext } from './RouteScope';
 import type { PageName, PageParamList, PropsArgument } from './routeNames';
+import { RouteKeyContext } from './RouteScope';
 import { addBackLayer, addLastPageRule, isToolkitBackInProgress } from './systemBack';
 
 export interface SystemBackOptions {

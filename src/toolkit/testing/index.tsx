@@ -5,9 +5,9 @@
 import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { recordToasts } from './toastLog';
 import { DialogHost } from '../dialogs/DialogHost';
 import { ToastHost } from '../toast/ToastHost';
-import { recordToasts } from './toastLog';
 
 export { pressSystemBack } from '../../../jest/systemBack';
 export { shownToasts } from './toastLog';

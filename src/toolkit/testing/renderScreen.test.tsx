@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderScreen, shownToasts, tapDialogBarrier } from '.';
 import { navigation } from '../navigation/navigation';
 import { showToast, TOAST_SHORT_MS } from '../toast/toastQueue';
-import { renderScreen, shownToasts, tapDialogBarrier } from '.';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { CourseSectionsListCmd, Data } from '../../../model';
-import { locator } from '../../../toolkit';
+import { locator } from '@/toolkit';
+import { renderScreen } from '@/toolkit/testing';
+import { CourseSectionsListCmd, Data } from '@/model';
+
 import { ChaptersScreen } from './ChaptersScreen';
 import { CourseController } from './CourseController';
-import { renderScreen } from '../../../toolkit/testing';
 
 // The course list's own loading is not under test here.
 beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));

@@ -2,15 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
-import { fontFamily } from '../../../common_widget/theme/fonts';
-import {
-  BusyOverlay,
-  navigation,
-  useController,
-  usePageTitle,
-  usePushOnBack,
-} from '../../../toolkit';
+import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { BusyOverlay, navigation, useController, usePageTitle, usePushOnBack } from '@/toolkit';
+
 import { CourseController } from './CourseController';
 import { courseListColors } from './curriculum/courseListTheme';
 import { RoundBackButton } from './curriculum/RoundBackButton';

@@ -1,9 +1,10 @@
-import { Chapters, CourseSectionsListCmd, Data, QuizNewResponse } from '../../../model';
-import { installFakeBackend, type BackendReply } from '../../../services/testing/fakeBackend';
-import { signIn } from '../../../services/testing/session';
-import { navigation } from '../../../toolkit';
+import { installFakeBackend, type BackendReply } from '@/services/testing/fakeBackend';
+import { signIn } from '@/services/testing/session';
+import { navigation } from '@/toolkit';
+import { shownToasts } from '@/toolkit/testing';
+import { Chapters, CourseSectionsListCmd, Data, QuizNewResponse } from '@/model';
+
 import { CourseController } from './CourseController';
-import { shownToasts } from '../../../toolkit/testing';
 
 let pushed: string[];
 beforeEach(async () => {

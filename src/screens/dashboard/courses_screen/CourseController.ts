@@ -1,20 +1,11 @@
 import { runInAction } from 'mobx';
 
-import {
-  QuizNewData,
-  QuizNewResponse,
-  type AssetData,
-  type CourseSectionsListCmd,
-} from '../../../model';
-import {
-  describeError,
-  getQuizNewApi,
-  getTrophiesAPI,
-  type UploadInput,
-} from '../../../services/apis';
-import { getStringFromLocalStorage } from '../../../services/secure_storage';
-import { navigation, showToast } from '../../../toolkit';
-import { walkInOrder } from '../../../utils/inOrderWalk';
+import { describeError, getQuizNewApi, getTrophiesAPI, type UploadInput } from '@/services/apis';
+import { navigation, showToast } from '@/toolkit';
+import { getStringFromLocalStorage } from '@/services/secure_storage';
+import { QuizNewData, QuizNewResponse, type AssetData, type CourseSectionsListCmd } from '@/model';
+import { walkInOrder } from '@/utils/inOrderWalk';
+
 import * as activityLaunch from './activityLaunch';
 import * as catalogue from './courseCatalogue';
 import { chapterOpening, chapterStep, firstVideoAsset, uploadsMissing } from './courseDecisions';

@@ -8,12 +8,13 @@ import {
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { Chapters, CourseSectionsListCmd, Data } from '../../../model';
-import { locator } from '../../../toolkit';
+import { locator } from '@/toolkit';
+import { renderScreen } from '@/toolkit/testing';
+import { Chapters, CourseSectionsListCmd, Data } from '@/model';
+
 import { CourseController } from './CourseController';
 import { CoursesCurriculum } from './CoursesCurriculum';
 import { showIconByAdditionalInfo, tilesColorsByAdditionalInfo } from './curriculum/chapterKinds';
-import { renderScreen } from '../../../toolkit/testing';
 
 beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -2,15 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
-import { Icon } from '../../../common_widget/icons/Icon';
-import {
-  BusyOverlay,
-  navigation,
-  useController,
-  usePageTitle,
-  usePushOnBack,
-} from '../../../toolkit';
+import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
+import { Icon } from '@/common_widget/icons/Icon';
+import { BusyOverlay, navigation, useController, usePageTitle, usePushOnBack } from '@/toolkit';
+
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
 import { courseListColors } from './curriculum/courseListTheme';

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { locator, navigation } from '../../../toolkit';
-import { shownToasts, renderScreen } from '../../../toolkit/testing';
+import { fakePageNavigation } from '@/common_widget/testing/fakePageNavigation';
+import { locator, navigation } from '@/toolkit';
+import { shownToasts, renderScreen } from '@/toolkit/testing';
+import { fakeVideo } from '@/platform/video/fake';
+import type { Chapters, QuizNewData } from '@/model';
+
 import {
   AUDIO,
   PDF,
@@ -16,11 +20,8 @@ import {
   uploaded,
 } from './chapter_details/testing/chapterFixtures';
 import { CourseController } from './CourseController';
-import { DOWNLOAD_AND_VIEW_PDF } from './courseState';
 import { CoursesCurriculumDetailsScreen } from './CoursesCurriculumDetailsScreen';
-import type { Chapters, QuizNewData } from '../../../model';
-import { fakePageNavigation } from '../../../common_widget/testing/fakePageNavigation';
-import { fakeVideo } from '@/platform/video/fake';
+import { DOWNLOAD_AND_VIEW_PDF } from './courseState';
 
 /** Lets the video boxes' deferred release run. */
 const settle = () => act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common_widget/theme/colors';
-import { usePageCovered } from '../../../common_widget/usePageCovered';
-import { BusyOverlay, usePageTitle } from '../../../toolkit';
+import { colors } from '@/common_widget/theme/colors';
+import { usePageCovered } from '@/common_widget/usePageCovered';
+import { BusyOverlay, usePageTitle } from '@/toolkit';
+
 import { ChapterDetailsAppBar } from './chapter_details/ChapterDetailsAppBar';
 import { ChapterDetailsBody } from './chapter_details/ChapterDetailsBody';
 import { _CoursesCurriculumDetailsScreenState } from './chapter_details/CoursesCurriculumDetailsScreenState';

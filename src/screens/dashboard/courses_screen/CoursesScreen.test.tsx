@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { RefreshControl } from 'react-native';
 
-import { CourseSectionsListCmd, Data, Quote } from '../../../model';
-import { installFakeBackend, TRANSPORT_FAILURE } from '../../../services/testing/fakeBackend';
-import { signIn } from '../../../services/testing/session';
-import { locator, navigation } from '../../../toolkit';
-import { renderScreen } from '../../../toolkit/testing';
+import { installFakeBackend, TRANSPORT_FAILURE } from '@/services/testing/fakeBackend';
+import { signIn } from '@/services/testing/session';
+import { locator, navigation } from '@/toolkit';
+import { renderScreen } from '@/toolkit/testing';
+import { CourseSectionsListCmd, Data, Quote } from '@/model';
+
 import { CourseController } from './CourseController';
 import { CoursesScreen } from './CoursesScreen';
 import { RING_CIRCUMFERENCE } from './home/ProgressRing';

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common_widget/theme/colors';
-import { useController } from '../../../toolkit';
+import { colors } from '@/common_widget/theme/colors';
+import { useController } from '@/toolkit';
+
 import { CourseController } from './CourseController';
 import { CourseList } from './home/CourseList';
 import { CoursesHeader } from './home/CoursesHeader';

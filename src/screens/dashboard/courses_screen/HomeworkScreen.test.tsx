@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Chapters, CourseSectionsListCmd } from '../../../model';
-import { locator, navigation } from '../../../toolkit';
+import { locator, navigation } from '@/toolkit';
+import { renderScreen } from '@/toolkit/testing';
+import { Chapters, CourseSectionsListCmd } from '@/model';
+
 import { CourseController } from './CourseController';
 import { HomeworkScreen } from './HomeworkScreen';
-import { renderScreen } from '../../../toolkit/testing';
 
 beforeEach(() => jest.spyOn(CourseController.prototype, 'onInit').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

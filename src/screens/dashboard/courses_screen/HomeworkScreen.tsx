@@ -3,8 +3,9 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
-import { BusyOverlay, navigation, useController, usePageTitle } from '../../../toolkit';
+import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
+import { BusyOverlay, navigation, useController, usePageTitle } from '@/toolkit';
+
 import { CourseController } from './CourseController';
 import { isHomeworkChapter, placedChapters } from './curriculum/chapterKinds';
 import { courseListColors } from './curriculum/courseListTheme';

@@ -1,11 +1,12 @@
 import { autorun } from 'mobx';
 import { AppState } from 'react-native';
 
-import { AssetData } from '@/model';
+import { locator } from '@/toolkit';
 import { fakeVideo } from '@/platform/video/fake';
 import { INITIAL_SNAPSHOT } from '@/platform/video/snapshotStore';
-import { locator } from '@/toolkit';
+import { AssetData } from '@/model';
 import { VIDEO_CDN_BASE } from '@/utils/constants';
+
 import { playsOnReturn, VideoController } from './VideoController';
 
 function asset(videoId: string | null): AssetData {

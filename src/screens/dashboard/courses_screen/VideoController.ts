@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import type { AssetData } from '@/model';
+import { Controller } from '@/toolkit';
 import { video } from '@/platform/video';
 import type { CreateLessonPlayer, LessonPlayer, PlayerSnapshot } from '@/platform/video/types';
-import { Controller } from '@/toolkit';
+import type { AssetData } from '@/model';
 import { VIDEO_CDN_BASE } from '@/utils/constants';
+
 import { carriedChoices, subtitleToCarry, type CarriedChoices } from './videoCarry';
 import { BACKGROUND_PAUSE_WINDOW_MS, LESSON_BUFFER } from './videoSettings';
 

@@ -1,3 +1,7 @@
+import { installFakeBackend } from '@/services/testing/fakeBackend';
+import { signIn } from '@/services/testing/session';
+import { navigation } from '@/toolkit';
+import { shownToasts } from '@/toolkit/testing';
 import {
   ActivityQuestions,
   Chapters,
@@ -7,13 +11,10 @@ import {
   QuizNewData,
   QuizNewResponse,
   SAnswer,
-} from '../../../model';
-import { installFakeBackend } from '../../../services/testing/fakeBackend';
-import { signIn } from '../../../services/testing/session';
-import { navigation } from '../../../toolkit';
-import { assetTest, dataTest, quizTest } from '../../../utils/constants';
+} from '@/model';
+import { assetTest, dataTest, quizTest } from '@/utils/constants';
+
 import { CourseController } from './CourseController';
-import { shownToasts } from '../../../toolkit/testing';
 
 let pushed: string[];
 beforeEach(async () => {

@@ -5,7 +5,6 @@
  */
 import { runInAction } from 'mobx';
 
-import { AssetData, type Data, type JsonMap, type QuizNewData } from '../../../model';
 import {
   getAssetData,
   getCoursesList,
@@ -13,10 +12,12 @@ import {
   initQuizAPI,
   setActivityAPI,
   type ActivityResultOutcome,
-} from '../../../services/apis';
-import { getStringFromLocalStorage } from '../../../services/secure_storage';
-import { navigation, showToast } from '../../../toolkit';
-import { setAssetTest, setDataTest, setQuizTest } from '../../../utils/constants';
+} from '@/services/apis';
+import { navigation, showToast } from '@/toolkit';
+import { getStringFromLocalStorage } from '@/services/secure_storage';
+import { AssetData, type Data, type JsonMap, type QuizNewData } from '@/model';
+import { setAssetTest, setDataTest, setQuizTest } from '@/utils/constants';
+
 import { allAnswered, courseRefreshMatch } from './courseDecisions';
 import type { CourseState } from './courseState';
 

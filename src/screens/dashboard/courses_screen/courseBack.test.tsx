@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Chapters, CourseSectionsListCmd, Data } from '../../../model';
-import { locator, navigation } from '../../../toolkit';
-import { pressSystemBack } from '../../../toolkit/testing';
-import { mountNavigator, stackNames, testPage } from '../../../toolkit/navigation/navigatorFixture';
-import { forgetScreens } from '../../../toolkit/navigation/screens';
+import { locator, navigation } from '@/toolkit';
+import { mountNavigator, stackNames, testPage } from '@/toolkit/navigation/navigatorFixture';
+import { forgetScreens } from '@/toolkit/navigation/screens';
+import { pressSystemBack } from '@/toolkit/testing';
+import { Chapters, CourseSectionsListCmd, Data } from '@/model';
+
 import { ChaptersScreen } from './ChaptersScreen';
 import { CourseController } from './CourseController';
 import { CoursesCurriculum } from './CoursesCurriculum';

@@ -1,7 +1,8 @@
-import { saveStringToLocalStorage } from '../../../services/secure_storage';
-import { installFakeBackend, type BackendReply } from '../../../services/testing/fakeBackend';
-import { signIn } from '../../../services/testing/session';
-import { locator } from '../../../toolkit';
+import { installFakeBackend, type BackendReply } from '@/services/testing/fakeBackend';
+import { signIn } from '@/services/testing/session';
+import { locator } from '@/toolkit';
+import { saveStringToLocalStorage } from '@/services/secure_storage';
+
 import { CourseController } from './CourseController';
 
 const COURSES = 'GET /rest/contact/courses?include=stats,purchase';

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { Platform, StatusBar } from 'react-native';
 
-import { colors } from '../../../common_widget/theme/colors';
-import { describeError, getCoursesList, getItemCategory, getQuote } from '../../../services/apis';
+import { colors } from '@/common_widget/theme/colors';
+import { describeError, getCoursesList, getItemCategory, getQuote } from '@/services/apis';
+
 import type { CourseState } from './courseState';
 
 /*

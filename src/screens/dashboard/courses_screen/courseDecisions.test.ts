@@ -1,4 +1,5 @@
-import { AssetData, Chapters, ContactAssetData, Data, QuizNewData, SAnswer } from '../../../model';
+import { AssetData, Chapters, ContactAssetData, Data, QuizNewData, SAnswer } from '@/model';
+
 import {
   allAnswered,
   chapterOpening,

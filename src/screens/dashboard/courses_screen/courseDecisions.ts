@@ -3,7 +3,7 @@
  * changed. The flows in CourseController.ts and activityLaunch.ts act on
  * them; the tests read them as tables.
  */
-import { AssetData, type Chapters, type Data, type QuizNewData } from '../../../model';
+import { AssetData, type Chapters, type Data, type QuizNewData } from '@/model';
 
 export const NO_QUIZ_DATA = 'No quiz data available.';
 export const QUIZ_DETAILS_NOT_FOUND = 'Quiz details not found.';

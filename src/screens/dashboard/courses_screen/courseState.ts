@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
+import { ChangeNotifier, Controller, locator } from '@/toolkit';
 import {
   Chapters,
   CourseSectionsListCmd,
@@ -7,8 +8,8 @@ import {
   ItemCategoryModel,
   QuizNewResponse,
   Quote,
-} from '../../../model';
-import { ChangeNotifier, Controller, locator } from '../../../toolkit';
+} from '@/model';
+
 import { PageSwiperController } from './home/PageSwiperController';
 import { VideoController } from './VideoController';
 

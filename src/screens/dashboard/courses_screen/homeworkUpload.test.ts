@@ -1,21 +1,16 @@
 import type { ReactElement } from 'react';
 
-import type { ChoiceDialogProps } from '../../../common_widget/ChoiceDialog';
-import {
-  Chapters,
-  ContactAssetData,
-  CourseSectionsListCmd,
-  Data,
-  QuizNewResponse,
-} from '../../../model';
-import { fakePickers } from '../../../platform/pickers/fake';
-import type { PickedFile } from '../../../platform/pickers/types';
-import { installFakeBackend, type BackendReply } from '../../../services/testing/fakeBackend';
-import { signIn } from '../../../services/testing/session';
-import { dialogs } from '../../../toolkit/dialogs/dialogStore';
+import type { ChoiceDialogProps } from '@/common_widget/ChoiceDialog';
+import { installFakeBackend, type BackendReply } from '@/services/testing/fakeBackend';
+import { signIn } from '@/services/testing/session';
+import { dialogs } from '@/toolkit/dialogs/dialogStore';
+import { shownToasts } from '@/toolkit/testing';
+import { fakePickers } from '@/platform/pickers/fake';
+import type { PickedFile } from '@/platform/pickers/types';
+import { Chapters, ContactAssetData, CourseSectionsListCmd, Data, QuizNewResponse } from '@/model';
+
 import { CourseController } from './CourseController';
 import { HOMEWORK_FILE_TYPES } from './homeworkUpload';
-import { shownToasts } from '../../../toolkit/testing';
 
 beforeEach(async () => {
   await signIn({ userName: 'ann', GUID: 'g1' });

@@ -3,10 +3,7 @@ import mediaTypes from 'mime';
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { ChoiceDialog } from '../../../common_widget/ChoiceDialog';
-import { ContactAssetData } from '../../../model';
-import { pickers } from '../../../platform/pickers';
-import type { FileKind, PickedFile } from '../../../platform/pickers/types';
+import { ChoiceDialog } from '@/common_widget/ChoiceDialog';
 import {
   deleteFolderVideo,
   describeError,
@@ -16,8 +13,12 @@ import {
   uploadFile,
   uploadFileName,
   type UploadInput,
-} from '../../../services/apis';
-import { navigation, showToast } from '../../../toolkit';
+} from '@/services/apis';
+import { navigation, showToast } from '@/toolkit';
+import { pickers } from '@/platform/pickers';
+import type { FileKind, PickedFile } from '@/platform/pickers/types';
+import { ContactAssetData } from '@/model';
+
 import type { CourseState } from './courseState';
 
 /** The kinds of homework file the picker offers, in this order. */

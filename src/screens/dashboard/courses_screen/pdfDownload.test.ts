@@ -1,11 +1,12 @@
-import { AssetData } from '../../../model';
-import { fakeDownloads } from '../../../platform/download/fake';
-import { memoryPdfFiles } from '../../../platform/pdf_files/memory';
-import { navigation } from '../../../toolkit';
+import { navigation } from '@/toolkit';
+import { shownToasts } from '@/toolkit/testing';
+import { fakeDownloads } from '@/platform/download/fake';
+import { memoryPdfFiles } from '@/platform/pdf_files/memory';
+import { AssetData } from '@/model';
+
 import { CourseController } from './CourseController';
 import { DOWNLOAD_AND_VIEW_PDF } from './courseState';
 import { pdfFileName } from './pdfDownload';
-import { shownToasts } from '../../../toolkit/testing';
 
 const URL_A = 'https://files.test/lesson/a.pdf';
 

@@ -1,11 +1,12 @@
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
-import type { AssetData } from '../../../model';
-import { downloads } from '../../../platform/download';
-import type { DownloadClient } from '../../../platform/download/types';
-import { pdfFiles } from '../../../platform/pdf_files';
-import { ApiError, requestSucceeded } from '../../../services/apis';
-import { navigation, showToast } from '../../../toolkit';
+import { ApiError, requestSucceeded } from '@/services/apis';
+import { navigation, showToast } from '@/toolkit';
+import { downloads } from '@/platform/download';
+import type { DownloadClient } from '@/platform/download/types';
+import { pdfFiles } from '@/platform/pdf_files';
+import type { AssetData } from '@/model';
+
 import { DOWNLOAD_AND_VIEW_PDF, type CourseState } from './courseState';
 
 /**

@@ -1,20 +1,21 @@
 import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
 
-import type { ChoiceDialogProps } from '../../../common_widget/ChoiceDialog';
-import { fakePickers } from '../../../platform/pickers/fake';
-import { getStringFromLocalStorage } from '../../../services/secure_storage';
+import type { ChoiceDialogProps } from '@/common_widget/ChoiceDialog';
 import {
   installFakeBackend,
   TRANSPORT_FAILURE,
   type BackendReply,
-} from '../../../services/testing/fakeBackend';
-import { signIn } from '../../../services/testing/session';
-import { locator } from '../../../toolkit';
-import { dialogs } from '../../../toolkit/dialogs/dialogStore';
-import { shownToasts } from '../../../toolkit/testing';
-import { CourseController } from '../courses_screen/CourseController';
+} from '@/services/testing/fakeBackend';
+import { signIn } from '@/services/testing/session';
+import { locator } from '@/toolkit';
+import { dialogs } from '@/toolkit/dialogs/dialogStore';
+import { shownToasts } from '@/toolkit/testing';
+import { getStringFromLocalStorage } from '@/services/secure_storage';
+import { fakePickers } from '@/platform/pickers/fake';
+
 import { ProfileController } from './ProfileController';
+import { CourseController } from '../courses_screen/CourseController';
 
 const UPLOAD = 'POST http://localhost:8080/v1_1/kelvaro01/upload';
 const OLD = 'https://img.test/old.png';

@@ -1,13 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { PickedFile } from '../../../platform/pickers/types';
-import { deletePicture, describeError, updateContactData } from '../../../services/apis';
+import { deletePicture, describeError, updateContactData } from '@/services/apis';
+import { Controller, navigation, showToast } from '@/toolkit';
 import {
   deleteFromLocalStorage,
   getStringFromLocalStorage,
   saveStringToLocalStorage,
-} from '../../../services/secure_storage';
-import { Controller, navigation, showToast } from '../../../toolkit';
+} from '@/services/secure_storage';
+import type { PickedFile } from '@/platform/pickers/types';
+
 import { pick, shareWithCourses, showChoice, upload, type PictureSource } from './profilePicture';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { NetworkPicture } from '../../../common_widget/NetworkPicture';
-import { Icon } from '../../../common_widget/icons/Icon';
+import { Icon } from '@/common_widget/icons/Icon';
+import { NetworkPicture } from '@/common_widget/NetworkPicture';
 
 const SIZE = 150;
 const CORNER = 15;

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../common_widget/icons/Icon';
-import { colors } from '../../../common_widget/theme/colors';
-import { fontFamily } from '../../../common_widget/theme/fonts';
+import { Icon } from '@/common_widget/icons/Icon';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
 
 const STUDENT = require('../../../../assets/images/student.png');
 

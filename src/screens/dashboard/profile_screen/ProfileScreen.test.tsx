@@ -2,23 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { RefreshControl, Text } from 'react-native';
 
-import { pressSystemBack } from '../../../../jest/systemBack';
-
-import { PingResponse } from '../../../model';
-import { fakeUrlLauncher } from '../../../platform/url_launcher/fake';
-import { getStringFromLocalStorage } from '../../../services/secure_storage';
-import { signIn } from '../../../services/testing/session';
-import { locator, navigation } from '../../../toolkit';
+import { signIn } from '@/services/testing/session';
+import { accessTokenCache } from '@/utils/utils';
+import { locator, navigation } from '@/toolkit';
 import {
   mountNavigator,
   pushesFor,
   stackNames,
   testPage,
-} from '../../../toolkit/navigation/navigatorFixture';
-import { forgetScreens } from '../../../toolkit/navigation/screens';
-import { renderScreen } from '../../../toolkit/testing';
-import { setAppGeneralData } from '../../../utils/constants';
-import { accessTokenCache } from '../../../utils/utils';
+} from '@/toolkit/navigation/navigatorFixture';
+import { forgetScreens } from '@/toolkit/navigation/screens';
+import { pressSystemBack, renderScreen } from '@/toolkit/testing';
+import { getStringFromLocalStorage } from '@/services/secure_storage';
+import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { PingResponse } from '@/model';
+import { setAppGeneralData } from '@/utils/constants';
+
 import { ProfileController } from './ProfileController';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomRoundedBlock } from '../../../common_widget/BottomRoundedClipper';
-import { Icon } from '../../../common_widget/icons/Icon';
-import { usePullToRefresh } from '../../../common_widget/pullToRefresh';
-import { colors } from '../../../common_widget/theme/colors';
-import { fontFamily } from '../../../common_widget/theme/fonts';
-import { BusyOverlay, usePushOnBack, useController } from '../../../toolkit';
+import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
+import { Icon } from '@/common_widget/icons/Icon';
+import { usePullToRefresh } from '@/common_widget/pullToRefresh';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { BusyOverlay, usePushOnBack, useController } from '@/toolkit';
+
 import { ProfileController } from './ProfileController';
 import { ProfilePictureBox } from './ProfilePictureBox';
 import { commonText, commonTextTrophy, SupportRow } from './ProfileRows';

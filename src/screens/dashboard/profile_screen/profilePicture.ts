@@ -6,11 +6,12 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { ChoiceDialog } from '../../../common_widget/ChoiceDialog';
-import { pickers } from '../../../platform/pickers';
-import type { PickedFile } from '../../../platform/pickers/types';
-import { describeError, uploadProfilePicture } from '../../../services/apis';
-import { locator, navigation } from '../../../toolkit';
+import { ChoiceDialog } from '@/common_widget/ChoiceDialog';
+import { describeError, uploadProfilePicture } from '@/services/apis';
+import { locator, navigation } from '@/toolkit';
+import { pickers } from '@/platform/pickers';
+import type { PickedFile } from '@/platform/pickers/types';
+
 import { CourseController } from '../courses_screen/CourseController';
 
 /** Where a new picture comes from. */

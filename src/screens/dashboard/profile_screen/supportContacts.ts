@@ -1,6 +1,6 @@
-import { urlLauncher } from '../../../platform/url_launcher';
-import { appGeneralData, SUPPORT_EMAIL, SUPPORT_PHONE } from '../../../utils/constants';
-import { logoutAction } from '../../../utils/utils';
+import { logoutAction } from '@/utils/utils';
+import { urlLauncher } from '@/platform/url_launcher';
+import { appGeneralData, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/utils/constants';
 
 export interface SupportContact {
   /** The shown text: the built-in setting. */

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { CurvedAppBar, appBarControlStyle } from '../../../../common_widget/CurvedAppBar';
-import { Icon } from '../../../../common_widget/icons/Icon';
-import { colors } from '../../../../common_widget/theme/colors';
+import { CurvedAppBar, appBarControlStyle } from '@/common_widget/CurvedAppBar';
+import { Icon } from '@/common_widget/icons/Icon';
+import { colors } from '@/common_widget/theme/colors';
 
 interface ChapterDetailsAppBarProps {
   title: string;

@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HtmlContent } from '../../../../common_widget/html/HtmlContent';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import { ActivityWidget } from '../lesson/ActivityWidget';
-import { AudioWidget } from '../lesson/AudioWidget';
-import { ImageWidget } from '../lesson/ImageWidget';
-import { VideoWidget } from '../lesson/VideoWidget';
+import { HtmlContent } from '@/common_widget/html/HtmlContent';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import { ChapterNavigationRow } from './ChapterNavigationRow';
 import type { _CoursesCurriculumDetailsScreenState } from './CoursesCurriculumDetailsScreenState';
 import { HomeworkArea } from './HomeworkArea';
 import { lessonSections, type LessonSection } from './lessonSections';
 import { PdfButton } from './PdfButton';
 import { SectionBoundary } from './SectionBoundary';
+import { ActivityWidget } from '../lesson/ActivityWidget';
+import { AudioWidget } from '../lesson/AudioWidget';
+import { ImageWidget } from '../lesson/ImageWidget';
+import { VideoWidget } from '../lesson/VideoWidget';
 
 const BODY_TEXT = '#233D4D';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../../common_widget/icons/Icon';
-import { colors } from '../../../../common_widget/theme/colors';
+import { Icon } from '@/common_widget/icons/Icon';
+import { colors } from '@/common_widget/theme/colors';
 
 interface ChapterNavigationRowProps {
   onPrevious: () => void;

@@ -7,12 +7,13 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 
-import { AssetData, SAnswer, type Chapters } from '../../../../model';
-import { locator, navigation, showToast } from '../../../../toolkit';
+import { locator, navigation, showToast } from '@/toolkit';
+import { AssetData, SAnswer, type Chapters } from '@/model';
+
 import { CourseController } from '../CourseController';
 import { DOWNLOAD_AND_VIEW_PDF } from '../courseState';
-import { VideoController } from '../VideoController';
 import type { BodyPartSelections } from '../lesson/bodyPartSelections';
+import { VideoController } from '../VideoController';
 import { chapterHasPdf, pdfAssetToOpen } from './lessonSections';
 
 export const NO_PDF_TO_DOWNLOAD = 'No PDF found to download!';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Rect } from 'react-native-svg';
 
-import { SvgBackdrop } from '../../../../common_widget/SvgBackdrop';
+import { SvgBackdrop } from '@/common_widget/SvgBackdrop';
 
 interface DashedFrameProps {
   /** Dash and gap lengths, e.g. [4, 6]. */

@@ -11,10 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../../../../common_widget/icons/Icon';
-import { colors } from '../../../../common_widget/theme/colors';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import type { QuizNewData } from '../../../../model';
+import { Icon } from '@/common_widget/icons/Icon';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import type { QuizNewData } from '@/model';
+
 import { DashedFrame } from './DashedFrame';
 
 const uploadPicture = require('../../../../../assets/images/upload.png');

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../../common_widget/theme/colors';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import { useNotifier, type ChangeNotifier } from '../../../../toolkit';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { useNotifier, type ChangeNotifier } from '@/toolkit';
 
 interface PdfButtonProps {
   /** The live label: the download reports its progress through it. */

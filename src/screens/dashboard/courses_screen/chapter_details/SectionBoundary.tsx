@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ErrorFence } from '../../../../common_widget/ErrorFence';
+import { ErrorFence } from '@/common_widget/ErrorFence';
 
 interface SectionBoundaryProps {
   /** Names the section in the console line. */

@@ -1,4 +1,4 @@
-import type { AssetData, Chapters, QuizNewData } from '../../../../model';
+import type { AssetData, Chapters, QuizNewData } from '@/model';
 
 /** The optional sections of the chapter page's body, in the order they are placed. */
 export type LessonSection =

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { CustomDrawer } from '../../../../common_widget/CustomDrawer';
-import { useBackLayer } from '../../../../toolkit';
+import { CustomDrawer } from '@/common_widget/CustomDrawer';
+import { useBackLayer } from '@/toolkit';
+
 import type { CourseController } from '../CourseController';
 
 /** How long the drawer takes to slide in or out. */

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../../../common_widget/theme/fonts';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import {
   contentAdditionalInfo,
   showIconByAdditionalInfo,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet } from 'react-native';
 
-import type { Chapters } from '../../../../model';
+import type { Chapters } from '@/model';
 
 const badge = require('../../../../../assets/images/images.png');
 

@@ -3,7 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CourseSectionsListCmd } from '../../../../model';
+import type { CourseSectionsListCmd } from '@/model';
+
 import { isListedOnCurriculum, placedChapters, type PlacedChapter } from './chapterKinds';
 import { ChapterTile, TILE_GAP, TILE_HEIGHT } from './ChapterTile';
 import { EmptyChapterNotice } from './EmptyChapterNotice';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { fontFamily } from '../../../../common_widget/theme/fonts';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import { courseListColors } from './courseListTheme';
 
 export const NO_ACTIVITY_FOUND = 'No Activity Found!!';

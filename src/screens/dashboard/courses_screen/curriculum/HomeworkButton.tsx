@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../../common_widget/icons/Icon';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
+import { Icon } from '@/common_widget/icons/Icon';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import { courseListColors, darkShadow } from './courseListTheme';
 
 /** The curriculum's bottom button that lists the section's homework chapters. */

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../../common_widget/icons/Icon';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
+import { Icon } from '@/common_widget/icons/Icon';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import type { PlacedChapter } from './chapterKinds';
 import { courseListColors, darkShadow } from './courseListTheme';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../../../common_widget/icons/Icon';
+import { Icon } from '@/common_widget/icons/Icon';
 
 interface RoundBackButtonProps {
   onPress: () => void;

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../../common_widget/icons/Icon';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import type { CourseSectionsListCmd } from '../../../../model';
+import { Icon } from '@/common_widget/icons/Icon';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import type { CourseSectionsListCmd } from '@/model';
+
 import { courseListColors, darkShadow } from './courseListTheme';
 
 interface SectionCardProps {

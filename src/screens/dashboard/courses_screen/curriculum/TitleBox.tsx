@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../../../common_widget/theme/fonts';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import { courseListColors, darkShadow } from './courseListTheme';
 
 interface TitleBoxProps {

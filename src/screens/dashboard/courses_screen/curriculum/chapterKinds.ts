@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Chapters } from '../../../../model';
+import type { Chapters } from '@/model';
 
 /** The chapter's label with surrounding white space removed; "" when it has none. */
 export function contentAdditionalInfo(chapter: Chapters): string {

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../common_widget/theme/colors';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import type { Data } from '../../../../model';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import type { Data } from '@/model';
+
 import { courseBackground, courseCardStyles } from './courseCardStyles';
 import { ProgressRing } from './ProgressRing';
 

@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ErrorFence } from '../../../../common_widget/ErrorFence';
-import type { Data } from '../../../../model';
+import { ErrorFence } from '@/common_widget/ErrorFence';
+import { usePullToRefresh } from '@/common_widget/pullToRefresh';
+import type { Data } from '@/model';
+
 import type { CourseController } from '../CourseController';
-import type { _CoursesScreenState } from './CoursesScreenState';
 import { CourseCard } from './CourseCard';
 import { courseBackground, courseCardStyles } from './courseCardStyles';
+import type { _CoursesScreenState } from './CoursesScreenState';
 import { NoticeArea } from './NoticeArea';
-import { usePullToRefresh } from '../../../../common_widget/pullToRefresh';
 
 /** Stands in for the course cards while the course list loads. */
 function CoursePlaceholderCard({ height }: { height: number }) {

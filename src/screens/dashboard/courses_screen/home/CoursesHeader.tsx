@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomRoundedBlock } from '../../../../common_widget/BottomRoundedClipper';
-import { colors } from '../../../../common_widget/theme/colors';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
+import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
+
 import type { CourseController } from '../CourseController';
 import { ProfilePicture } from './ProfilePicture';
 

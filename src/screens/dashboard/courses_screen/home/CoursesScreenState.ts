@@ -1,8 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { CourseSectionsListCmd } from '../../../../model';
-import { describeError, getItemCategoryDetails } from '../../../../services/apis';
-import { navigation } from '../../../../toolkit';
+import { describeError, getItemCategoryDetails } from '@/services/apis';
+import { navigation } from '@/toolkit';
+import { CourseSectionsListCmd } from '@/model';
+
 import type { CourseController } from '../CourseController';
 
 /** The catalogue key of a course: its "guId", else the text of its "id", else "". */

@@ -4,18 +4,19 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ErrorFence } from '../../../../common_widget/ErrorFence';
-import { colors } from '../../../../common_widget/theme/colors';
-import type { Quote } from '../../../../model';
+import { ErrorFence } from '@/common_widget/ErrorFence';
+import { colors } from '@/common_widget/theme/colors';
+import type { Quote } from '@/model';
+
 import type { CourseController } from '../CourseController';
 import { LoopingPager } from './LoopingPager';
 import { NoticeCard } from './NoticeCard';
 import { noticeCardFrame } from './noticeStyles';
 import { Shimmer } from './Shimmer';
 
-const noticeIcon = require('../../../../../assets/images/noticeIcon.png');
 const dotSelected = require('../../../../../assets/images/indicator_selected.svg');
 const dotUnselected = require('../../../../../assets/images/indicator_un_selected.svg');
+const noticeIcon = require('../../../../../assets/images/noticeIcon.png');
 
 const noticeKey = (notice: Quote, index: number) => `${index}:${notice.message ?? ''}`;
 

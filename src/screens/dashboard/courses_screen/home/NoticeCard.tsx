@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HtmlContent } from '../../../../common_widget/html/HtmlContent';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import type { Quote } from '../../../../model';
+import { HtmlContent } from '@/common_widget/html/HtmlContent';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import type { Quote } from '@/model';
+
 import { noticeCardFrame } from './noticeStyles';
 
 const noticeIcon = require('../../../../../assets/images/noticeIcon.png');

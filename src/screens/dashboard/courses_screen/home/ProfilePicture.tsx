@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { NetworkPicture } from '../../../../common_widget/NetworkPicture';
+import { NetworkPicture } from '@/common_widget/NetworkPicture';
+
 import { Shimmer } from './Shimmer';
 
 /**

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors } from '../../../../common_widget/theme/colors';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
+import { colors } from '@/common_widget/theme/colors';
+import { fontFamily } from '@/common_widget/theme/fonts';
 
 const SIZE = 45;
 const STROKE = 5;

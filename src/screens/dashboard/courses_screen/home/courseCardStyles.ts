@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../../common_widget/theme/colors';
+import { colors } from '@/common_widget/theme/colors';
 
 /** The frame shared by a course card and its placeholder: full width, orange border, corners 25. */
 export const courseCardStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors } from '../../../../common_widget/theme/colors';
+import { colors } from '@/common_widget/theme/colors';
 
 /** The white, orange-bordered, shadowed frame shared by the notice cards and their placeholder. */
 export const noticeCardFrame: ViewStyle = {

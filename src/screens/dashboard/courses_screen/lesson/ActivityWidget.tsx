@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import type { ActivityQuestions, QuizNewData } from '../../../../model';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import type { ActivityQuestions, QuizNewData } from '@/model';
+
 import { AnswerBox } from './AnswerBox';
 import { BodyPart } from './BodyPart';
 import type { BodyPartSelections } from './bodyPartSelections';

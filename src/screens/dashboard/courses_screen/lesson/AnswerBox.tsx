@@ -1,8 +1,8 @@
 import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import { SAnswer, type ActivityQuestions } from '../../../../model';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import { SAnswer, type ActivityQuestions } from '@/model';
 
 interface AnswerBoxProps {
   question: ActivityQuestions;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { PlayAudioScreen } from '../../../../common_widget/PlayAudioScreen';
-import type { QuizNewData } from '../../../../model';
+import { PlayAudioScreen } from '@/common_widget/PlayAudioScreen';
+import type { QuizNewData } from '@/model';
 
 /**
  * One inline player per audio asset, in asset order. Each player is keyed by

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import type { BodyPartSelections } from './bodyPartSelections';
 
 const artinary = require('../../../../../assets/images/artinary.png');

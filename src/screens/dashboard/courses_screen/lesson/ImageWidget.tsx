@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Icon } from '../../../../common_widget/icons/Icon';
-import { PICTURE_NOT_LOADED } from '../../../../common_widget/pictureNotices';
-import { fontFamily } from '../../../../common_widget/theme/fonts';
-import type { QuizNewData } from '../../../../model';
-import { IMAGE_CDN_BASE } from '../../../../utils/constants';
+import { Icon } from '@/common_widget/icons/Icon';
+import { PICTURE_NOT_LOADED } from '@/common_widget/pictureNotices';
+import { fontFamily } from '@/common_widget/theme/fonts';
+import type { QuizNewData } from '@/model';
+import { IMAGE_CDN_BASE } from '@/utils/constants';
 
 const WAITING_YELLOW = '#FFC542';
 

@@ -6,6 +6,7 @@ import { usePageCovered } from '@/common_widget/usePageCovered';
 import { usePageOnTop } from '@/common_widget/usePageOnTop';
 import { LessonVideoPlayer } from '@/common_widget/video/LessonVideoPlayer';
 import type { AssetData, QuizNewData } from '@/model';
+
 import type { PlayerClaim, VideoController } from '../VideoController';
 import { PLAYBACK_SPEEDS, SKIP_SECONDS } from '../videoSettings';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { fakeAudioPlayers } from '../../../../common_widget/audio/testing/fakeAudio';
+import { fakeAudioPlayers } from '@/common_widget/audio/testing/fakeAudio';
 import { fakeVideo } from '@/platform/video/fake';
-import { IMAGE_CDN_BASE } from '../../../../utils/constants';
+import { IMAGE_CDN_BASE } from '@/utils/constants';
+
 import { activity, asset, question } from '../chapter_details/testing/chapterFixtures';
 import { VideoController } from '../VideoController';
 import { ActivityWidget } from './ActivityWidget';

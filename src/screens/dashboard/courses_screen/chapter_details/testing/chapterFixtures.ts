@@ -6,7 +6,7 @@ import {
   ContactAssetData,
   QuizNewData,
   QuizNewResponse,
-} from '../../../../../model';
+} from '@/model';
 
 export function asset(fields: Partial<AssetData>): AssetData {
   return Object.assign(new AssetData(), fields);
