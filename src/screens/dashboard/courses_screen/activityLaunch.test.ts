@@ -173,8 +173,21 @@ describe('startQuiz', () => {
 });
 
 describe('submitActivity', () => {
-  test('uploads required and none uploaded: both toasts, nothing sent, still forward', async () => {
-    const { controller } = controllerOnLesson({ ...lesson, isAllowUserToUploadFiles: true });
+  const homework = { ...lesson, isAllowUserToUploadFiles: true };
+  test.each([
+    ['none uploaded', null],
+    [
+      "files only on another chapter's shown activity",
+      {
+        ...homework,
+        _id: 'a2',
+        chapter: 'c2',
+        contactAssetData: [{ _id: 'f1', fileName: 'd.png' }],
+      },
+    ],
+  ])('uploads required, %s: both toasts, nothing sent, still forward', async (_, shown) => {
+    const { controller } = controllerOnLesson(homework);
+    if (shown) controller.chapterActivity = QuizNewResponse.fromJson({ data: shown });
     const next = jest.spyOn(controller, 'selectChapterAndHandleNext').mockResolvedValue();
     const backend = installFakeBackend({});
 
@@ -213,27 +226,6 @@ describe('submitActivity', () => {
 
     expect(shownToasts()).toEqual([]);
     expect(backend.paths()[0]).toBe('POST /edtest/activityresult');
-  });
-
-  test("files on another chapter's shown activity do not count: both toasts, nothing sent", async () => {
-    const homework = { ...lesson, isAllowUserToUploadFiles: true };
-    const { controller } = controllerOnLesson(homework);
-    controller.chapterActivity = QuizNewResponse.fromJson({
-      data: {
-        ...homework,
-        _id: 'a2',
-        chapter: 'c2',
-        contactAssetData: [{ _id: 'f1', fileName: 'drawing.png' }],
-      },
-    });
-    const next = jest.spyOn(controller, 'selectChapterAndHandleNext').mockResolvedValue();
-    const backend = installFakeBackend({});
-
-    await controller.submitActivity();
-
-    expect(shownToasts()).toEqual(['Upload Files First', 'Upload Files first!']);
-    expect(backend.requests).toHaveLength(0);
-    expect(next).toHaveBeenCalledTimes(1);
   });
 
   test('a failed submission stops before the step forward', async () => {
