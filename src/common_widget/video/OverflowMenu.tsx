@@ -193,7 +193,7 @@ export function OverflowMenu(props: OverflowMenuProps) {
   );
   if (props.inline) return sheet;
   return (
-    <Modal transparent animationType="fade" onRequestClose={props.onClose} statusBarTranslucent>
+    <Modal transparent animationType="slide" onRequestClose={props.onClose} statusBarTranslucent>
       {sheet}
     </Modal>
   );
