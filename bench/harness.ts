@@ -18,13 +18,19 @@ export interface BenchRow {
    * is only to see the figures. Printed beside the figure.
    */
   target?: number | 'none';
+  /**
+   * How the target reads: 'x' (a ratio, the default) or 'count' (the figure is a count and
+   * `ratio` the count itself, to stay at or below `target`).
+   */
+  targetKind?: 'x' | 'count';
 }
 
 /** What is printed beside a headline figure: its target and whether the ratio meets it. */
-export function targetNote(row: Pick<BenchRow, 'ratio' | 'target'>): string {
+export function targetNote(row: Pick<BenchRow, 'ratio' | 'target' | 'targetKind'>): string {
   if (row.target === undefined) return '[no target set]';
   if (row.target === 'none') return '[target: none, figures only]';
-  const goal = `target <= ${row.target.toFixed(2)}x`;
+  const goal =
+    row.targetKind === 'count' ? `target <= ${row.target}` : `target <= ${row.target.toFixed(2)}x`;
   if (row.ratio === undefined) return `[${goal}]`;
   return `[${goal}: ${row.ratio <= row.target ? 'met' : 'above'}]`;
 }

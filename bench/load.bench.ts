@@ -2,8 +2,10 @@
  * First load of the web build against the floor app, both built in this run
  * and served by the same backend: first-load JavaScript (gzip), bytes fetched
  * before the first usable input, and cold-load time in headless Chromium,
- * plain, on a slow link and on a slow CPU. The app's time leaves out the
- * 900 ms the splash must stay up.
+ * plain, on a slow link and on a slow CPU; then a second visit in the same
+ * browser (the app from its service worker's copy, the floor app from the
+ * browser's cache). The app's time leaves out the 900 ms the splash must
+ * stay up.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Bench, BenchRow } from './harness';
 import { figureLine, spreadOf } from './harness';
-import { openBenchPage, waitForMark, type Conditions, type Mark } from './web/browser';
+import { openBenchPage, waitForMark, workerReady, type Conditions, type Mark } from './web/browser';
 import { entryScripts } from './web/build';
 import { bytesByOwner } from './web/modules';
 import { webSession, type WebSession } from './web/session';
@@ -41,25 +43,51 @@ async function coldLoad(
   }
 }
 
+/**
+ * A second visit: the page is loaded once, left until its service worker (the app's; the
+ * floor app has none) holds its copy and nothing is in flight, then loaded again.
+ */
+async function warmLoad(session: WebSession, which: 'app' | 'floor'): Promise<Mark> {
+  const bench = await openBenchPage(session.browser);
+  try {
+    const server = which === 'app' ? session.app : session.floor;
+    const shown = which === 'app' ? 'login-user-id' : 'floor-input';
+    await bench.page.goto(`${server.origin}/`);
+    await waitForMark(bench, shown, 120_000);
+    if (which === 'app') await workerReady(bench);
+    await bench.quiet();
+    await bench.page.goto(`${server.origin}/`);
+    return await waitForMark(bench, shown, 120_000);
+  } finally {
+    await bench.close();
+  }
+}
+
 interface LoadPairs {
   app: Mark[];
   floor: Mark[];
 }
 
-/** `runs` cold loads of each, alternating which goes first. */
-async function loadPairs(session: WebSession, conditions: Conditions, runs: number) {
+type Load = (which: 'app' | 'floor') => Promise<Mark>;
+
+/** `runs` loads of each, alternating which goes first. */
+async function loadPairs(load: Load, runs: number): Promise<LoadPairs> {
   const pairs: LoadPairs = { app: [], floor: [] };
   for (let i = 0; i < runs; i++) {
     if (i % 2 === 0) {
-      pairs.app.push(await coldLoad(session, 'app', conditions));
-      pairs.floor.push(await coldLoad(session, 'floor', conditions));
+      pairs.app.push(await load('app'));
+      pairs.floor.push(await load('floor'));
     } else {
-      pairs.floor.push(await coldLoad(session, 'floor', conditions));
-      pairs.app.push(await coldLoad(session, 'app', conditions));
+      pairs.floor.push(await load('floor'));
+      pairs.app.push(await load('app'));
     }
   }
   return pairs;
 }
+
+const cold = (session: WebSession, conditions: Conditions): Load => {
+  return (which) => coldLoad(session, which, conditions);
+};
 
 /** A headline of paired load times: its line and median ratio. */
 function timeFigure(name: string, pairs: LoadPairs): Pick<BenchRow, 'figure' | 'ratio'> {
@@ -97,13 +125,14 @@ const bench: Bench = {
     const appJs = gzipBytes(appScripts);
     const floorJs = gzipBytes(floorScripts);
 
-    const plain = await loadPairs(session, {}, 7);
+    const plain = await loadPairs(cold(session, {}), 7);
     const appBytes = plain.app.map((mark) => mark.bytes);
     const floorBytes = plain.floor.map((mark) => mark.bytes);
     const fonts = spreadOf(plain.app.map((mark) => mark.byKind.font ?? 0)).median;
     const byteRatios = spreadOf(appBytes.map((bytes, i) => bytes / floorBytes[i]));
-    const slowLink = await loadPairs(session, { latencyMs: 40, bitsPerSecond: 10e6 }, 3);
-    const slowCpu = await loadPairs(session, { cpuSlowdown: 4 }, 5);
+    const slowLink = await loadPairs(cold(session, { latencyMs: 40, bitsPerSecond: 10e6 }), 3);
+    const slowCpu = await loadPairs(cold(session, { cpuSlowdown: 4 }), 5);
+    const warm = await loadPairs((which) => warmLoad(session, which), 5);
 
     return [
       {
@@ -135,6 +164,11 @@ const bench: Bench = {
         target: 1.5,
       },
       { label: 'P2c', ...timeFigure('P2 same, CPU slowed 4x', slowCpu), target: 1.4 },
+      {
+        label: 'P2d',
+        ...timeFigure('P2 second visit (app from its service worker, floor from the cache)', warm),
+        target: 1.2,
+      },
       {
         label: `app first-load JS by package (${appScripts.map((f) => path.basename(f)).join(', ')})`,
       },

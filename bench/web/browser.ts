@@ -191,3 +191,13 @@ export function tapTime(bench: BenchPage, id: string): Promise<number | undefine
     id,
   );
 }
+
+/**
+ * Resolves once the app's service worker is active, its copy of the build made (the floor
+ * app has none: do not wait for it there).
+ */
+export async function workerReady(bench: BenchPage): Promise<void> {
+  await bench.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}

@@ -52,13 +52,30 @@ export interface Builds {
 
 export type WebBuilds = Builds;
 
-/** Builds the app (talking to the backend at `origin`) and the floor app, one after the other. */
+/** Writes the web build's service worker, as `npm run web:build` does. */
+function writeServiceWorker(webDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      'npx',
+      ['tsx', 'scripts/make-service-worker.ts', webDir],
+      { cwd: REPO_ROOT },
+      (error, _stdout, stderr) =>
+        error ? reject(new Error(`The service worker was not made: ${stderr}`)) : resolve(),
+    );
+  });
+}
+
+/**
+ * Builds the app (talking to the backend at `origin`, with its service worker) and the
+ * floor app, one after the other.
+ */
 export async function buildWebApps(tempDir: string, origin: string): Promise<WebBuilds> {
   const builds = { appDir: path.join(tempDir, 'app'), floorDir: path.join(tempDir, 'floor') };
   await exportApp(REPO_ROOT, builds.appDir, {
     platform: 'web',
     env: { KELVARO_LOCAL_ORIGIN: origin },
   });
+  await writeServiceWorker(builds.appDir);
   await exportApp(FLOOR_ROOT, builds.floorDir, { platform: 'web' });
   return builds;
 }

@@ -8,19 +8,19 @@ import { walkInOrder } from '@/utils/inOrderWalk';
 
 import * as activityLaunch from './activityLaunch';
 import * as catalogue from './courseCatalogue';
-import { chapterOpening, chapterStep, firstVideoAsset, uploadsMissing } from './courseDecisions';
+import {
+  ACTIVITY_REQUESTS_IN_FLIGHT,
+  chapterOpening,
+  chapterStep,
+  firstVideoAsset,
+  uploadsMissing,
+} from './courseDecisions';
 import { CourseState } from './courseState';
 import * as homework from './homeworkUpload';
 import * as pdf from './pdfDownload';
 
 export const UPLOAD_FILES_FIRST = 'Upload Files First';
 export const UPLOAD_FILES_FIRST_AGAIN = 'Upload Files first!';
-
-/**
- * How many chapter activity requests a section's walk keeps out at once: a
- * long section on a slow link waits a few round trips instead of one per chapter.
- */
-export const ACTIVITY_REQUESTS_IN_FLIGHT = 4;
 
 /**
  * The course side: one instance, created by the courses tab and found by

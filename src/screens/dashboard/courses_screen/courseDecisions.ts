@@ -9,6 +9,12 @@ export const NO_QUIZ_DATA = 'No quiz data available.';
 export const QUIZ_DETAILS_NOT_FOUND = 'Quiz details not found.';
 export const ALREADY_COMPLETED = ' Already Completed!!';
 
+/**
+ * How many chapter activity requests a section's walk keeps out at once: a
+ * long section on a slow link waits a few round trips instead of one per chapter.
+ */
+export const ACTIVITY_REQUESTS_IN_FLIGHT = 4;
+
 /** What opening a chapter leads to, by its activity. */
 export type ChapterOpening =
   { kind: 'details' } | { kind: 'quiz'; activity: QuizNewData } | { kind: 'toast'; text: string };
