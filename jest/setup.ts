@@ -150,6 +150,12 @@ jest.mock('expo-video', () => {
 });
 // expo-audio likewise: the inline player's fake, which tests can drive through `fakeAudioPlayers`.
 jest.mock('expo-audio', () => jest.requireActual('../src/common_widget/audio/testing/fakeAudio'));
+// The native stack freezes covered pages a timer's tick after they are covered, outside any
+// act(); tests see them unfrozen (what a buried page keeps is the navigator's own test).
+jest.mock('react-native-screens/lib/commonjs/components/helpers/DelayedFreeze', () => ({
+  __esModule: true,
+  default: ({ children }: { children: unknown }) => children,
+}));
 // --- end native libraries ---
 
 // --- files, downloads, pickers, PDF view ---

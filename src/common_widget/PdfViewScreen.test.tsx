@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation } from '../toolkit';
 import { PdfViewScreen } from './PdfViewScreen';
-import { renderScreen } from '../toolkit/testing';
+import { OnPage, renderScreen } from '../toolkit/testing';
 
 const mockViewer = { fails: false, cannotDraw: false };
 jest.mock('../platform/pdf_view', () => {
@@ -59,4 +59,22 @@ test('a file the viewer cannot draw is replaced by the notice, not left blank', 
   expect(screen.getByTestId('pdf-view-failed')).toHaveTextContent('This PDF cannot be shown.');
   expect(screen.getByRole('header')).toHaveTextContent('PDF Viewer');
   mockViewer.cannotDraw = false;
+});
+
+test('under another page the viewer and its drawn pages go; back on top it opens the file again', () => {
+  const file = { name: 'abc.pdf', uri: 'file:///data/abc.pdf' };
+  const view = render(
+    <OnPage cover="covered">
+      <PdfViewScreen file={file} />
+    </OnPage>,
+  );
+  expect(screen.queryByTestId('pdf-view')).toBeNull();
+  expect(screen.getByRole('header')).toHaveTextContent('PDF Viewer');
+
+  view.rerender(
+    <OnPage cover="top">
+      <PdfViewScreen file={file} />
+    </OnPage>,
+  );
+  expect(screen.getByTestId('pdf-view')).toHaveTextContent('abc.pdf');
 });

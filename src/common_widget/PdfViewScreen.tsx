@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoredPdf } from '../platform/pdf_files/types';
 import { PdfView } from '../platform/pdf_view';
-import { navigation, usePageTitle } from '../toolkit';
+import { navigation, usePageCover, usePageTitle } from '../toolkit';
 import { CurvedAppBar } from './CurvedAppBar';
 import { colors } from './theme/colors';
 import { fontFamily } from './theme/fonts';
@@ -48,6 +48,8 @@ export function PdfViewScreen({ file }: PdfViewScreenProps) {
   usePageTitle('PDF Viewer');
   // A file the viewer cannot draw (damaged, or not a PDF at all) is said so, not left blank.
   const [unreadable, setUnreadable] = useState(false);
+  // Drawn pages cost memory: under another page the viewer goes, and opens the file again on top.
+  const onTop = usePageCover() === 'top';
   return (
     <View style={styles.page} testID="pdf-view-screen">
       <CurvedAppBar
@@ -61,9 +63,9 @@ export function PdfViewScreen({ file }: PdfViewScreenProps) {
         <ViewerBoundary>
           {unreadable ? (
             <CannotBeShown />
-          ) : (
+          ) : onTop ? (
             <PdfView file={file} testID="pdf-view" onError={() => setUnreadable(true)} />
-          )}
+          ) : null}
         </ViewerBoundary>
       </View>
     </View>

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { formatAudioTime } from './audio/PlayAudioScreenState';
 import { fakeAudioPlayers } from './audio/testing/fakeAudio';
 import { PlayAudioScreen } from './PlayAudioScreen';
-import { fakePageNavigation } from './testing/fakePageNavigation';
+import type { PageCover } from '../toolkit';
+import { OnPage } from '../toolkit/testing';
 
 afterEach(() => {
   fakeAudioPlayers.length = 0;
@@ -124,16 +125,29 @@ test('two players on one page play independently, and both are released with the
   expect(one!.listenerCount + two!.listenerCount).toBe(0);
 });
 
-test('a page coming on top pauses the audio and keeps the bar', () => {
-  const { Page, cover } = fakePageNavigation();
-  render(
-    <Page>
+test('under another page the player is let go of; back on top a new one goes on from there', () => {
+  const at = (cover: PageCover) => (
+    <OnPage cover={cover}>
       <PlayAudioScreen audioUrl="https://cdn.test/a.mp3" />
-    </Page>,
+    </OnPage>
   );
-  const player = fakeAudioPlayers[0]!;
+  const view = render(at('top'));
+  const first = fakeAudioPlayers[0]!;
   fireEvent.press(screen.getByTestId('audio-start'));
-  act(() => cover());
-  expect(player.playing).toBe(false);
+  act(() => first.emitStatus({ duration: 30, currentTime: 12.6 }));
+
+  view.rerender(at('covered'));
+  expect(first.released).toBe(true);
+  expect(first.listenerCount).toBe(0);
+  expect(fakeAudioPlayers).toHaveLength(1);
   expect(screen.getByLabelText('Play audio')).toBeTruthy();
+  expect(screen.getByTestId('audio-position')).toHaveTextContent('0:12');
+
+  view.rerender(at('top'));
+  const second = fakeAudioPlayers[1]!;
+  expect(second.source).toEqual({ uri: 'https://cdn.test/a.mp3' });
+  expect(second.seeks).toEqual([12]);
+  expect(second.playing).toBe(false);
+  fireEvent.press(screen.getByTestId('audio-play-pause'));
+  expect(second.playing).toBe(true);
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HtmlContent } from '../common_widget/html/HtmlContent';
 import { colors } from '../common_widget/theme/colors';
 import { fontFamily } from '../common_widget/theme/fonts';
-import { BusyOverlay, useController, usePageTitle } from '../toolkit';
+import { BusyOverlay, DetachWhenBuried, useController, usePageTitle } from '../toolkit';
 import { COURSE_IMAGE_BASE } from '../utils/constants';
 import {
   audioQuizWidget,
@@ -41,7 +41,7 @@ export const QuizScreen = observer(function QuizScreen() {
   const last = questions[questions.length - 1];
 
   return (
-    <View style={styles.page} testID="quiz-screen">
+    <DetachWhenBuried style={styles.page} testID="quiz-screen">
       <QuizHeader title={title} onBack={() => void state.onBack()} />
       <View style={styles.body}>
         {question ? (
@@ -88,7 +88,7 @@ export const QuizScreen = observer(function QuizScreen() {
         ) : null}
         <BusyOverlay visible={controller.isLoading} />
       </View>
-    </View>
+    </DetachWhenBuried>
   );
 });
 

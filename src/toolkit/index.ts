@@ -22,6 +22,7 @@ export {
 } from './navigation/useSystemBack';
 export { ToolkitNavigator, type NamedRoute } from './navigation/ToolkitNavigator';
 export { usePageTitle } from './navigation/pageTitle';
+export { DetachWhenBuried, usePageCover, type PageCover } from './navigation/pageCover';
 export type { RouteChange, RouteInfo } from './navigation/routeChanges';
 export { DialogHost } from './dialogs/DialogHost';
 export type { DialogOptions } from './dialogs/dialogStore';

@@ -13,18 +13,20 @@ export function formatAudioTime(seconds: number): string {
 }
 
 /**
- * The inline audio player's state: one platform player for one URL, its
- * reported length and position, and whether the compact start button or the
- * player bar is shown. Times are in seconds.
+ * The inline audio player's state: its reported length and position, and
+ * whether the compact start button or the player bar is shown, for one URL;
+ * and the platform player while there is one. The player is built by
+ * `initAudio` and let go of by `release` (a covered page keeps none); the
+ * bar, length and position outlive it, so a rebuilt player goes on from
+ * where the last one was. Times are in seconds.
  */
 export class _PlayAudioScreenState {
   showStartButton = true;
   isPlaying = false;
   duration = 0;
   position = 0;
-  readonly audioPlayer: AudioPlayer;
+  private player: AudioPlayer | null = null;
   private subscription: { remove(): void } | null = null;
-  private released = false;
 
   constructor(private readonly audioUrl: string) {
     makeObservable<_PlayAudioScreenState, 'onStatus' | 'onCompletion'>(this, {
@@ -35,16 +37,27 @@ export class _PlayAudioScreenState {
       onStatus: action,
       onCompletion: action,
       start: action,
+      release: action,
     });
-    this.audioPlayer = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   }
 
-  /** Sets the source and follows the player's length, position and end. */
+  /**
+   * Builds the platform player for the URL (unless there is one) and follows
+   * its length, position and end; a rebuilt player is moved to the kept position.
+   */
   initAudio(): void {
-    this.audioPlayer.replace({ uri: this.audioUrl });
-    this.subscription = this.audioPlayer.addListener('playbackStatusUpdate', (status) =>
-      this.onStatus(status),
-    );
+    if (this.player) return;
+    const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    player.replace({ uri: this.audioUrl });
+    this.subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (player === this.player) this.onStatus(status);
+    });
+    this.player = player;
+    if (this.position > 0) {
+      player.seekTo(Math.trunc(this.position)).catch((error: unknown) => {
+        console.log(`Audio seek failed: ${String(error)}`);
+      });
+    }
   }
 
   /** The start button: shows the bar and starts playback. */
@@ -53,25 +66,22 @@ export class _PlayAudioScreenState {
     this.playPause();
   }
 
-  /** Pauses while playing, otherwise starts or continues. */
+  /** Pauses while playing, otherwise starts or continues (nothing without a player). */
   playPause(): void {
+    const player = this.player;
+    if (!player) return;
     if (this.isPlaying) {
       runInAction(() => {
         this.isPlaying = false;
       });
-      this.audioPlayer.pause();
+      player.pause();
       return;
     }
     runInAction(() => {
       this.isPlaying = true;
     });
-    startPlayback(this.audioPlayer);
+    startPlayback(player);
   }
-
-  /** Pauses when playing; for a page that another page has covered. */
-  readonly pauseIfPlaying = (): void => {
-    if (this.isPlaying) this.playPause();
-  };
 
   /** Seeks to a whole second: 42.7 seeks 42. */
   seekToSecond(seconds: number): void {
@@ -79,7 +89,7 @@ export class _PlayAudioScreenState {
     runInAction(() => {
       this.position = whole;
     });
-    this.audioPlayer.seekTo(whole).catch((error: unknown) => {
+    this.player?.seekTo(whole).catch((error: unknown) => {
       console.log(`Audio seek failed: ${String(error)}`);
     });
   }
@@ -103,7 +113,6 @@ export class _PlayAudioScreenState {
   }
 
   private onStatus(status: AudioStatus): void {
-    if (this.released) return;
     if (Number.isFinite(status.duration) && status.duration !== this.duration) {
       this.duration = status.duration;
     }
@@ -117,16 +126,24 @@ export class _PlayAudioScreenState {
     this.isPlaying = false;
     this.showStartButton = true;
     // A finished player still counts as playing on the web; reloading it would start it again.
-    this.audioPlayer.pause();
-    this.audioPlayer.seekTo(0).catch(() => undefined);
-    this.audioPlayer.replace({ uri: this.audioUrl });
+    const player = this.player;
+    if (!player) return;
+    player.pause();
+    player.seekTo(0).catch(() => undefined);
+    player.replace({ uri: this.audioUrl });
   }
 
-  /** Releases the platform player and its subscription. */
-  dispose(): void {
-    this.released = true;
+  /**
+   * Lets go of the platform player and its subscription (the page is covered
+   * or gone). Nothing plays meanwhile; the bar, length and position stay.
+   */
+  release(): void {
+    const player = this.player;
+    if (!player) return;
+    this.isPlaying = false;
     this.subscription?.remove();
     this.subscription = null;
-    this.audioPlayer.remove();
+    this.player = null;
+    player.remove();
   }
 }

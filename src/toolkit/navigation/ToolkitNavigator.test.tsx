@@ -10,6 +10,7 @@ import {
   rerenderAppRoot,
   stackNames,
 } from './navigatorFixture';
+import { DetachWhenBuried, usePageCover } from './pageCover';
 import type { RouteName } from './routeNames';
 import { keptRoutePropsCount } from './routeProps';
 import { useController } from './RouteScope';
@@ -49,9 +50,30 @@ function Counter() {
 const CounterScreen = testPage('CounterScreen', Counter);
 const Greeting = testPage('Greeting', ({ name }: { name: string }) => <Text>hello {name}</Text>);
 
-const screens = [DetailsScreen, CounterScreen, Greeting];
+let pagesMade = 0;
+let contentMounts = 0;
+function Content({ label }: { label: string }) {
+  useEffect(() => {
+    contentMounts += 1;
+  }, []);
+  return <Text>{label}</Text>;
+}
+/** A page whose own state (its number) must outlive its content. */
+function Layered() {
+  const [made] = useState(() => (pagesMade += 1));
+  const cover = usePageCover();
+  return (
+    <DetachWhenBuried>
+      <Content label={`layer ${made} ${cover}`} />
+    </DetachWhenBuried>
+  );
+}
+const LayeredScreen = testPage('LayeredScreen', Layered);
+
+const screens = [DetailsScreen, CounterScreen, Greeting, LayeredScreen];
 
 type Pages = {
+  LayeredScreen: undefined;
   DetailsScreen: undefined;
   CounterScreen: undefined;
   Greeting: { name: string };
@@ -61,6 +83,8 @@ const nav = pushesFor<Pages>();
 
 beforeEach(() => {
   mounts = 0;
+  pagesMade = 0;
+  contentMounts = 0;
   forgetScreens();
 });
 
@@ -154,4 +178,23 @@ test('a page gets the props it was pushed with, and they are dropped when it lea
   expect(screen.getByText('hello Ann')).toBeTruthy();
   await act(async () => navigation.clearAndShow('/login'));
   expect(keptRoutePropsCount()).toBe(before);
+});
+
+test('a buried page drops its content and builds it again, its own state kept, once next below the top', async () => {
+  await mountNavigator(screens);
+  const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+  await act(async () => nav.pushPlain('LayeredScreen'));
+  await act(async () => nav.pushPlain('LayeredScreen'));
+  expect(shown('layer 1 covered')).toBeTruthy();
+  expect(shown('layer 2 top')).toBeTruthy();
+
+  await act(async () => nav.pushPlain('LayeredScreen'));
+  expect(screen.queryByText(/^layer 1/, { includeHiddenElements: true })).toBeNull();
+  expect(shown('layer 2 covered')).toBeTruthy();
+
+  await act(async () => navigation.back());
+  expect(shown('layer 1 covered')).toBeTruthy();
+  expect(pagesMade).toBe(3);
+  // Pages 1 and 2 once each and page 3, then page 1 again.
+  expect(contentMounts).toBe(4);
 });

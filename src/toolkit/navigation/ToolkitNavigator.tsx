@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { armHistoryGuard, guardHistory } from './historyGuard';
 import { flushPending, navigationRef } from './navigationRef';
+import { PageCoverContext, useRouteCover } from './pageCover';
 import { documentTitleOf } from './pageTitle';
 import { classifyChange, focusedRoute, routeKeys, type RouteChange } from './routeChanges';
 import type { RouteName } from './routeNames';
@@ -58,9 +59,12 @@ function routeComponentFor(component: unknown): ComponentType<AnyScreenProps> {
   let made = routeComponents.get(Screen);
   if (!made) {
     made = function ScopedRoute({ route }: AnyScreenProps) {
+      const cover = useRouteCover(route.key);
       return (
         <RouteScope routeKey={route.key}>
-          <Screen {...readRouteProps(route.params?.propsId)} />
+          <PageCoverContext.Provider value={cover}>
+            <Screen {...readRouteProps(route.params?.propsId)} />
+          </PageCoverContext.Provider>
         </RouteScope>
       );
     };
@@ -70,12 +74,15 @@ function routeComponentFor(component: unknown): ComponentType<AnyScreenProps> {
 }
 
 function PlainRoute({ route }: AnyScreenProps) {
+  const cover = useRouteCover(route.key);
   const definition = findScreen(route.params?.screen ?? '');
   if (!definition) return null;
   const Screen = definition.component as ComponentType<object>;
   return (
     <RouteScope routeKey={route.key}>
-      <Screen {...readRouteProps(route.params?.propsId)} />
+      <PageCoverContext.Provider value={cover}>
+        <Screen {...readRouteProps(route.params?.propsId)} />
+      </PageCoverContext.Provider>
     </RouteScope>
   );
 }
@@ -163,7 +170,14 @@ export function ToolkitNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 150 }}
+        // Pages under the top one are frozen on the phone builds (the browser has no freezing:
+        // there a buried page detaches its content, see DetachWhenBuried).
+        screenOptions={{
+          headerShown: false,
+          animation: 'fade',
+          animationDuration: 150,
+          freezeOnBlur: true,
+        }}
       >
         {routes.map((route) => (
           <Stack.Screen

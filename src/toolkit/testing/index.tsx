@@ -3,10 +3,11 @@
  * it and read what the student was told. Never imported by app code.
  */
 import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { recordToasts } from './toastLog';
 import { DialogHost } from '../dialogs/DialogHost';
+import { PageCoverContext, type PageCover } from '../navigation/pageCover';
 import { ToastHost } from '../toast/ToastHost';
 
 export { pressSystemBack } from '../../../jest/systemBack';
@@ -34,4 +35,12 @@ export function tapDialogBarrier(): void {
   const barriers = screen.getAllByTestId('dialog-barrier');
   const top = barriers[barriers.length - 1];
   if (top) fireEvent.press(top);
+}
+
+/**
+ * Puts `children` on a page that stands where `cover` says in the stack, as
+ * the navigator would tell it; re-render with another cover to move the page.
+ */
+export function OnPage({ cover, children }: { cover: PageCover; children: ReactNode }) {
+  return <PageCoverContext.Provider value={cover}>{children}</PageCoverContext.Provider>;
 }

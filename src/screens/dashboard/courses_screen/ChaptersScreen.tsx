@@ -1,10 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
 import { fontFamily } from '@/common_widget/theme/fonts';
-import { BusyOverlay, navigation, useController, usePageTitle, usePushOnBack } from '@/toolkit';
+import {
+  BusyOverlay,
+  DetachWhenBuried,
+  navigation,
+  useController,
+  usePageTitle,
+  usePushOnBack,
+} from '@/toolkit';
 
 import { CourseController } from './CourseController';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -28,7 +35,7 @@ export const ChaptersScreen = observer(function ChaptersScreen() {
   const sections = course.courseSectionsListCmd ?? [];
 
   return (
-    <View style={styles.page} testID="chapters-screen">
+    <DetachWhenBuried style={styles.page} testID="chapters-screen">
       <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
       <RoundBackButton onPress={() => navigation.pushPlain('Dashboard')} testID="chapters-back" />
       <TitleBox text="Chapters" top={95} outlined />
@@ -49,7 +56,7 @@ export const ChaptersScreen = observer(function ChaptersScreen() {
         )}
       />
       <BusyOverlay visible={controller.isLoading} />
-    </View>
+    </DetachWhenBuried>
   );
 });
 

@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
 import { Icon } from '@/common_widget/icons/Icon';
-import { BusyOverlay, navigation, useController, usePageTitle, usePushOnBack } from '@/toolkit';
+import {
+  BusyOverlay,
+  DetachWhenBuried,
+  navigation,
+  useController,
+  usePageTitle,
+  usePushOnBack,
+} from '@/toolkit';
 
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
@@ -32,7 +39,7 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
   const section = controller.selectedSection;
 
   return (
-    <View style={styles.frame} testID="curriculum-screen">
+    <DetachWhenBuried style={styles.frame} testID="curriculum-screen">
       <View style={styles.page}>
         {sections && sections.length > 0 ? (
           <>
@@ -66,7 +73,7 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
         onClose={state.closeDrawer}
       />
       <BusyOverlay visible={controller.isLoading} />
-    </View>
+    </DetachWhenBuried>
   );
 });
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { fakePageNavigation } from '@/common_widget/testing/fakePageNavigation';
-import { locator, navigation } from '@/toolkit';
-import { shownToasts, renderScreen } from '@/toolkit/testing';
+import { locator, navigation, type PageCover } from '@/toolkit';
+import { OnPage, shownToasts, renderScreen } from '@/toolkit/testing';
 import { fakeVideo } from '@/platform/video/fake';
 import type { Chapters, QuizNewData } from '@/model';
 
@@ -187,6 +187,31 @@ test('answer slots are made anew on every visit, and each box writes its own slo
   expect(three.activityAnswers.map((a) => a.activityAnswer)).toEqual([null, null, null]);
   expect(screen.getByTestId('answer-0-0').props.value).toBe('');
   expect(screen.queryByTestId('answer-0-3')).toBeNull();
+});
+
+test('a buried page drops its content and builds it again with the answers typed before', () => {
+  const two = question({ _id: 'q2', title: 'Two things', answerCount: 2 });
+  runInAction(() => {
+    controller.selectedChapter = chapter('Buried', activity({ activityQuestions: [two] }));
+    controller.chapterActivity = response(controller.selectedChapter.activityData);
+  });
+  const at = (cover: PageCover) => (
+    <OnPage cover={cover}>
+      <CoursesCurriculumDetailsScreen />
+    </OnPage>
+  );
+  const page = renderScreen(at('top'));
+  fireEvent.changeText(screen.getByTestId('answer-0-1'), 'moon');
+
+  page.rerender(at('buried'));
+  expect(screen.getByTestId('chapter-details-screen')).toBeTruthy();
+  expect(screen.queryByTestId('chapter-title')).toBeNull();
+  expect(screen.queryByTestId('answer-0-1')).toBeNull();
+
+  page.rerender(at('covered'));
+  expect(screen.getByTestId('answer-0-0').props.value).toBe('');
+  expect(screen.getByTestId('answer-0-1').props.value).toBe('moon');
+  expect(two.activityAnswers.map((a) => a.activityAnswer)).toEqual([null, 'moon']);
 });
 
 test('removing the last uploaded file brings back the "Upload Home work" card', async () => {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common_widget/theme/colors';
 import { usePageCovered } from '@/common_widget/usePageCovered';
-import { BusyOverlay, usePageTitle } from '@/toolkit';
+import { BusyOverlay, DetachWhenBuried, usePageTitle } from '@/toolkit';
 
 import { ChapterDetailsAppBar } from './chapter_details/ChapterDetailsAppBar';
 import { ChapterDetailsBody } from './chapter_details/ChapterDetailsBody';
@@ -61,12 +61,12 @@ export function CoursesCurriculumDetailsScreen() {
   usePageCovered(state.onPageCovered);
   usePageTitle('Lesson');
   return (
-    <View style={styles.page} testID="chapter-details-screen">
+    <DetachWhenBuried style={styles.page} testID="chapter-details-screen">
       <ChapterTitle state={state} />
       <ChapterDetailsBody state={state} />
       <Drawer state={state} />
       <Busy state={state} />
-    </View>
+    </DetachWhenBuried>
   );
 }
 

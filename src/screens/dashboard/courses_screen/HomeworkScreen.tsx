@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
-import { BusyOverlay, navigation, useController, usePageTitle } from '@/toolkit';
+import { BusyOverlay, DetachWhenBuried, navigation, useController, usePageTitle } from '@/toolkit';
 
 import { CourseController } from './CourseController';
 import { isHomeworkChapter, placedChapters } from './curriculum/chapterKinds';
@@ -26,7 +26,7 @@ export const HomeworkScreen = observer(function HomeworkScreen() {
   const entries = useMemo(() => placedChapters(chapters, isHomeworkChapter), [chapters]);
 
   return (
-    <View style={styles.page} testID="homework-screen">
+    <DetachWhenBuried style={styles.page} testID="homework-screen">
       <BottomRoundedBlock color={courseListColors.headerOrange} style={styles.header} />
       <RoundBackButton onPress={navigation.back} testID="homework-back" />
       <TitleBox text="Homework" top={95} />
@@ -38,7 +38,7 @@ export const HomeworkScreen = observer(function HomeworkScreen() {
         renderItem={({ item }) => <HomeworkCard entry={item} onOpen={controller.openChapterAt} />}
       />
       <BusyOverlay visible={controller.isLoading} />
-    </View>
+    </DetachWhenBuried>
   );
 });
 

@@ -21,7 +21,8 @@ export const AnswerBox = forwardRef<TextInput, AnswerBoxProps>(function AnswerBo
   { question, slot, testID, onSubmitEditing },
   ref,
 ) {
-  const [text, setText] = useState('');
+  // A box built again (its page was buried under others) shows what was typed into its slot.
+  const [text, setText] = useState(() => question.activityAnswers[slot]?.activityAnswer ?? '');
   const onChangeText = (next: string) => {
     setText(next);
     question.activityAnswers[slot] = new SAnswer(next === '' ? null : next);
