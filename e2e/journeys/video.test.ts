@@ -64,6 +64,16 @@ journey(
     await playerControl(page, 'Pause').click();
     await page.getByTestId('lesson-video').scrollIntoViewIfNeeded();
     await screenshot(page, 'video');
+
+    // Full screen holds the picture with its controls.
+    await playerControl(page, 'Full screen').click();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    assert.equal(
+      await page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null),
+      'video-player',
+    );
+    await playerControl(page, 'Exit full screen').click();
+    await page.waitForFunction(() => document.fullscreenElement === null);
   },
 );
 

@@ -50,7 +50,8 @@ export function VideoSurface({
   useImperativeHandle(
     ref,
     () => ({
-      startPictureInPicture: () => void element.requestPictureInPicture().catch(log('PiP')),
+      startPictureInPicture: () =>
+        void element.requestPictureInPicture?.().catch(log('picture-in-picture')),
       enterFullscreen: (frame?: unknown) => {
         const target = frame instanceof HTMLElement ? frame : element;
         if (!target.requestFullscreen) {
