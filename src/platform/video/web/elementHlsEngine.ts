@@ -1,5 +1,10 @@
-import type { QualityOption, TrackOption } from '../types';
-import { subtitleTextTracks, type EngineOptions, type StreamEngine } from './streamEngine';
+import type { TrackOption } from '../types';
+import {
+  subtitleTextTracks,
+  type EngineOptions,
+  type EngineQuality,
+  type StreamEngine,
+} from './streamEngine';
 
 /** The element's audio tracks where the browser lists them (Safari). */
 interface ElementAudioTrack {
@@ -97,7 +102,7 @@ export class ElementHlsEngine implements StreamEngine {
     for (const track of Array.from(list)) track.enabled = track.id === id;
   }
 
-  qualities(): QualityOption[] {
+  qualities(): EngineQuality[] {
     return [];
   }
 

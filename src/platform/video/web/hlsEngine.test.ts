@@ -93,8 +93,8 @@ test('lists and choices come from hls.js; a pinned rendition holds until "Auto"'
   expect(engine.subtitleTracks()).toEqual([{ id: 'sub-0', label: 'English', language: 'en' }]);
   expect(engine.audioTracks().map((track) => track.label)).toEqual(['Chant', 'Narration']);
   expect(engine.qualities()).toEqual([
-    { id: 'level-0', label: '144p', height: 144, bitrate: 43813 },
-    { id: 'level-1', label: '72p', height: 72, bitrate: 27072 },
+    { id: 'level-0', height: 144, bitrate: 43813 },
+    { id: 'level-1', height: 72, bitrate: 27072 },
   ]);
   expect([engine.subtitleTrack(), engine.audioTrack()]).toEqual([null, 'aud-0']);
 

@@ -1,11 +1,11 @@
 import HlsJs, { Events, type ErrorData, type Level, type MediaPlaylist } from 'hls.js';
 
-import { qualityLabel } from '../snapshotStore';
-import type { QualityOption, TrackOption } from '../types';
-import type { EngineOptions, StreamEngine } from './streamEngine';
+import type { TrackOption } from '../types';
+import type { EngineOptions, EngineQuality, StreamEngine } from './streamEngine';
 
 // This module and hls.js form a chunk of their own (hlsChunk.ts), fetched when the first
-// lesson video is built, never with the first page.
+// lesson video is built, never with the first page. It imports no app module at run time: one
+// shared with the lesson page's chunk would be moved into the first-load script.
 
 /** Whether this browser has Media Source and the codecs hls.js needs. */
 export function hlsSupported(): boolean {
@@ -31,10 +31,8 @@ const SUBTITLE = 'sub-';
 const AUDIO = 'aud-';
 const LEVEL = 'level-';
 
-function qualityOption(level: Level, index: number): QualityOption {
-  const height = level.height || null;
-  const bitrate = level.bitrate || null;
-  return { id: `${LEVEL}${index}`, label: qualityLabel(height, bitrate), height, bitrate };
+function quality(level: Level, index: number): EngineQuality {
+  return { id: `${LEVEL}${index}`, height: level.height || null, bitrate: level.bitrate || null };
 }
 
 /** hls.js on Media Source: every list, choice and error of the stream comes from it. */
@@ -100,8 +98,8 @@ export class HlsEngine implements StreamEngine {
     if (index >= 0) this.hls.audioTrack = index;
   }
 
-  qualities(): QualityOption[] {
-    return this.hls.levels.map(qualityOption);
+  qualities(): EngineQuality[] {
+    return this.hls.levels.map(quality);
   }
 
   pinnedQuality(): string | null {

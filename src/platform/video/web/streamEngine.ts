@@ -1,5 +1,8 @@
 import type { BufferSettings, QualityOption, TrackOption } from '../types';
 
+/** A rendition as an engine reports it; the player names it. */
+export type EngineQuality = Omit<QualityOption, 'label'>;
+
 /** What feeds a `<video>` element one HLS playlist, with the lists the element alone lacks. */
 export interface StreamEngine {
   readonly canPinQuality: boolean;
@@ -10,7 +13,7 @@ export interface StreamEngine {
   audioTracks(): TrackOption[];
   audioTrack(): string | null;
   selectAudio(id: string): void;
-  qualities(): QualityOption[];
+  qualities(): EngineQuality[];
   pinnedQuality(): string | null;
   playingQuality(): string | null;
   pinQuality(id: string | null): void;

@@ -86,7 +86,7 @@ function fakeEngine(): StreamEngine & { destroyed: boolean } {
     audioTracks: () => [],
     audioTrack: () => null,
     selectAudio: jest.fn(),
-    qualities: () => [{ id: 'level-0', label: '144p', height: 144, bitrate: 1 }],
+    qualities: () => [{ id: 'level-0', height: 144, bitrate: 1 }],
     pinnedQuality: () => null,
     playingQuality: () => 'level-0',
     pinQuality: jest.fn(),
@@ -130,6 +130,7 @@ test("an element of its own without the browser's controls, filling its box; the
     position: 4,
     canPinQuality: true,
     subtitleTracks: [{ id: 'sub-0', label: 'English', language: 'en' }],
+    qualities: [{ id: 'level-0', label: '144p', height: 144, bitrate: 1 }],
     playingQuality: 'level-0',
   });
 });

@@ -1,4 +1,4 @@
-import { clampPosition, SnapshotStore } from '../snapshotStore';
+import { clampPosition, qualityLabel, SnapshotStore } from '../snapshotStore';
 import type { LessonPlayer, LessonPlayerOptions, PlayerSnapshot } from '../types';
 import { ElementHlsEngine } from './elementHlsEngine';
 import { loadHlsChunk } from './hlsChunk';
@@ -209,7 +209,10 @@ export class WebLessonPlayer implements LessonPlayer {
       subtitleTrack: engine.subtitleTrack(),
       audioTracks: engine.audioTracks(),
       audioTrack: engine.audioTrack(),
-      qualities: engine.qualities(),
+      qualities: engine.qualities().map((quality) => ({
+        ...quality,
+        label: qualityLabel(quality.height, quality.bitrate),
+      })),
       pinnedQuality: engine.pinnedQuality(),
       playingQuality: engine.playingQuality(),
       subtitleText: activeCueText(this.element),
