@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common_widget/theme/colors';
@@ -20,13 +20,16 @@ export interface DashboardProps {
 const TAB_TITLES = ['Courses', 'Profile', 'About'];
 
 /**
- * The signed-in home. All three tabs are built at once and stay mounted, so
- * each keeps its scroll position and loaded data while hidden.
+ * The signed-in home. All three tabs are built and stay mounted, so each
+ * keeps its scroll position and loaded data while hidden. The hidden ones are
+ * built just after the first frame, which then shows the courses tab sooner.
  */
 export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
   const [state] = useState(() => new _DashboardState());
   const { selectedIndex } = state;
   usePageTitle(TAB_TITLES[selectedIndex] ?? 'Courses');
+  const [hiddenBuilt, setHiddenBuilt] = useState(false);
+  useEffect(() => startTransition(() => setHiddenBuilt(true)), []);
 
   const tabs = [
     <CoursesScreen key="courses" />,
@@ -37,14 +40,16 @@ export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
   return (
     <View style={styles.page} testID="dashboard">
       <View style={styles.tabs}>
-        {tabs.map((tab, index) => (
-          <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
-          >
-            {tab}
-          </View>
-        ))}
+        {tabs.map((tab, index) =>
+          hiddenBuilt || index === selectedIndex ? (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
+            >
+              {tab}
+            </View>
+          ) : null,
+        )}
       </View>
       <DashboardBottomBar selectedIndex={selectedIndex} onSelect={(index) => state.select(index)} />
     </View>

@@ -76,6 +76,31 @@ test('a sign-in sends the texts as typed, stores the session in order and opens 
   expect(controller.isLoading).toBe(false);
 });
 
+test('the request goes out while the store is emptied; the new session lands after the clear', async () => {
+  await secureStore.setItems([['stale', 'left by the last user']]);
+  const clear = secureStore.clear.bind(secureStore);
+  let finishClear: () => void = () => undefined;
+  jest
+    .spyOn(secureStore, 'clear')
+    .mockImplementation(
+      () => new Promise<void>((resolve) => (finishClear = () => void clear().then(resolve))),
+    );
+  const backend = installFakeBackend({
+    'POST /tenant/public/user/login': signedIn({ orgId: 'org-9' }),
+    'GET /rest/tenant': tenantReply,
+  });
+  const signIn = controllerWith('GRN1', 'pw').checkLoginValidation();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(backend.paths()).toEqual(['POST /tenant/public/user/login']);
+  expect(navigation.replaceNamed).not.toHaveBeenCalled();
+
+  finishClear();
+  await signIn;
+  expect(await secureStore.getItem('stale')).toBeNull();
+  expect(await secureStore.getItem('accessToken')).toBe('tok-1');
+  expect(navigation.replaceNamed).toHaveBeenCalledWith('/dashboard');
+});
+
 test('the twelve session keys are written in order with their values; push registration follows', async () => {
   const written: (readonly [string, string])[] = [];
   const setItems = secureStore.setItems.bind(secureStore);

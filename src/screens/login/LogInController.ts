@@ -87,15 +87,20 @@ export class LogInController extends Controller {
     const orgId = appGeneralData.orgId ?? '';
     // A sign-in that failed after its token was cached must not lend that token to the next user.
     setAccessTokenCache('');
-    await clearLocalStorage();
+    // Every later read and write of the store waits behind the clear, so the request goes out
+    // beside it; the reply is read only once the store is empty.
+    const cleared = clearLocalStorage();
     this.setLoading(true);
     showToast('Logging In!');
     try {
-      const reply = await logInRequest({
-        orgId,
-        userId: this.userIdController.text,
-        password: this.passwordController.text,
-      });
+      const [reply] = await Promise.all([
+        logInRequest({
+          orgId,
+          userId: this.userIdController.text,
+          password: this.passwordController.text,
+        }),
+        cleared,
+      ]);
       if (reply.succeeded) await this.acceptSignIn(reply);
       else this.refuseSignIn(reply);
     } catch (error) {
