@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Path } from 'react-native-svg';
 
-import { SvgBackdrop } from './SvgBackdrop';
+import { PathBackdrop } from './svg/PathBackdrop';
 
 /** Corner radius of the rounded lower corners. */
 const CORNER = 40;
@@ -39,14 +38,12 @@ interface RoundedBlockProps {
  */
 export function BottomRoundedBlock({ color, style, children, testID }: RoundedBlockProps) {
   return (
-    <SvgBackdrop
+    <PathBackdrop
       style={style}
       testID={testID}
-      draw={(width, height) => (
-        <Path d={BottomRoundedClipper.getClip(width, height)} fill={color} />
-      )}
+      draw={(width, height) => [{ d: BottomRoundedClipper.getClip(width, height), fill: color }]}
     >
       {children}
-    </SvgBackdrop>
+    </PathBackdrop>
   );
 }

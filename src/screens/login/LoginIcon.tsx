@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathSvg } from '@/common_widget/svg/PathSvg';
 
 /*
  * The sign-in screens' icons as paths, traced from the icon font's own glyphs
@@ -7,7 +7,8 @@ import Svg, { Path } from 'react-native-svg';
  * the baseline where the font puts it, so each icon sits where its glyph did.
  * Drawing them keeps the font's glyph map out of the first-load script and its
  * 200 KB file off the way to the sign-in form. They are drawn here rather than
- * by common_widget/icons, whose frame would add a module to the first-load script.
+ * by common_widget/icons, whose frame would add a module to the first-load script,
+ * and by PathSvg, which on the web draws the browser's own SVG.
  */
 const PATHS = {
   eye: 'M234,120Q241,119 257.5,119.5Q274,120 282,121Q340,127 393,161.5Q446,196 485,253Q495,268 495,279Q495,287 492,294Q485,308 464,333Q443,358 425,373Q353,433 269,439Q183,444 108,389Q63,357 29,308Q17,292 16,281Q16,273 18.5,267.5Q21,262 31,248Q60,209 93,182Q145,140 200,126Q218,122 234,120ZM273,185Q267,184 256,184Q245,184 238,185Q193,193 171,235Q160,255 160,279Q160,302 170,322Q188,356 222.5,369Q257,382 292,368Q336,350 349,302Q354,285 351,264Q346,235 324.5,212.5Q303,190 273,185ZM245,216Q245,216 245,216Q259,213 272,217Q291,222 304,237Q321,256 320,281Q319,306 301,324Q271,354 231,338Q207,328 197,304Q182,267 207,238Q222,220 245,216Z',
@@ -34,14 +35,13 @@ export function LoginIcon({
   color: string;
 }) {
   return (
-    <Svg
+    <PathSvg
       width={size}
       height={(size * LINE) / EM}
       viewBox={`0 0 ${EM} ${LINE}`}
-      accessibilityElementsHidden
+      paths={[{ d: PATHS[name], fill: color }]}
+      decorative
       testID={`login-icon-${name}`}
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
+    />
   );
 }
