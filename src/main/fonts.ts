@@ -1,48 +1,14 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
-import { startupFontFiles } from '../common_widget/theme/fonts';
+import { startupFontFiles } from '@/common_widget/theme/fonts';
 
-/** How long the web build waits for a face before it goes on with the fallback font. */
-const PAGE_FONT_TIMEOUT_MS = 12_000;
-
-/** The phone builds load the bundled files. */
-function useBundledFonts(): boolean {
+/**
+ * Loads the interface typeface from the bundled files; true once it is ready
+ * (or failed: text then uses the system font). Faces that only some views
+ * show load with those views. The web build waits for its page's faces
+ * instead (fonts.web.ts).
+ */
+export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(startupFontFiles);
   return loaded || error !== null;
 }
-
-/*
- * The web page (public/index.html) declares the same faces as WOFF2 files at
- * fixed addresses and preloads them beside the script; the letters beyond
- * Latin-1 sit in a second file per weight that the browser fetches only when
- * a text needs one. Here the app only waits until each face is in.
- */
-function usePageFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const faces = Object.keys(startupFontFiles).map((family) =>
-      document.fonts.load(`16px "${family}"`),
-    );
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, PAGE_FONT_TIMEOUT_MS);
-    });
-    // A face that fails or is slow leaves its text in the fallback font, never a blank page.
-    void Promise.race([Promise.all(faces), timeout])
-      .catch(() => undefined)
-      .then(() => {
-        clearTimeout(timer);
-        setReady(true);
-      });
-    return () => clearTimeout(timer);
-  }, []);
-  return ready;
-}
-
-/**
- * Loads the interface typeface; true once it is ready (or failed: text then
- * uses the system font). Faces that only some views show load with those views.
- */
-export const useAppFonts: () => boolean = Platform.OS === 'web' ? usePageFonts : useBundledFonts;

@@ -19,7 +19,7 @@ import {
   type HtmlNode,
   type ParsedHtml,
 } from './parseHtml';
-import { useFontFaces } from '../theme/fonts';
+import { useFontFaces } from '../theme/fontFaces';
 
 /** Style overrides by lower-case tag name ("p", "b", "a", "h2", "li", "img", …). */
 export type HtmlTagStyles = Partial<Record<string, TextStyle & ViewStyle>>;

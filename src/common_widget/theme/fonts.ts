@@ -1,6 +1,3 @@
-import * as Font from 'expo-font';
-import { useEffect } from 'react';
-
 /*
  * The font files are cut down to the characters the app shows (see
  * scripts/subset-fonts.ts), so that the first screen waits for little.
@@ -18,7 +15,10 @@ export const startupFontFiles = {
   Commissioner_800ExtraBold: require('../../../assets/fonts/Commissioner_800ExtraBold.ttf'),
 };
 
-/** Faces only some views show: each is loaded when such a view first opens (`useFontFaces`). */
+/**
+ * Faces only some views show: each is loaded when such a view first opens (`useFontFaces`,
+ * fontFaces.ts; the web page declares them itself and fetches one on its first use).
+ */
 export const laterFontFiles = {
   MPLUSRounded1c_700Bold: require('../../../assets/fonts/MPLUSRounded1c_700Bold.ttf'),
   Poppins_400Regular: require('../../../assets/fonts/Poppins_400Regular.ttf'),
@@ -27,27 +27,6 @@ export const laterFontFiles = {
 
 /** Every typeface file the app bundles, by the family name styles refer to. */
 export const fontFiles = { ...startupFontFiles, ...laterFontFiles };
-
-type LaterFace = keyof typeof laterFontFiles;
-const requested = new Set<string>();
-
-/**
- * Starts loading those of `families` that are not loaded at start-up, once,
- * when the calling view mounts. Text shows in the fallback font until its
- * face arrives; a face that fails to load leaves it there.
- */
-export function useFontFaces(...families: (string | undefined)[]): void {
-  const key = families.join('|');
-  useEffect(() => {
-    for (const family of key.split('|')) {
-      if (!(family in laterFontFiles) || requested.has(family)) continue;
-      requested.add(family);
-      Font.loadAsync({ [family]: laterFontFiles[family as LaterFace] }).catch(() =>
-        requested.delete(family),
-      );
-    }
-  }, [key]);
-}
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 export type Typeface = 'Commissioner' | 'MPLUSRounded1c' | 'Poppins';

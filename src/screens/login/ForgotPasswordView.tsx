@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
 import { colors } from '@/common_widget/theme/colors';
-import { fontFamily, useFontFaces } from '@/common_widget/theme/fonts';
+import { useFontFaces } from '@/common_widget/theme/fontFaces';
+import { fontFamily } from '@/common_widget/theme/fonts';
 
 import type { LogInController } from './LogInController';
 import { LoginField } from './LoginField';
