@@ -60,10 +60,18 @@ interface Evaluates {
   evaluate(expression: string): Promise<unknown>;
 }
 
-/** Fails when a control on the page is blank (see BLANK_CONTROLS_PROBE); `screen` names the page. */
+/** How long a control may take to draw (a picture still arriving) before it counts as blank. */
+const SETTLE_MS = 5000;
+
+/** Fails when a control on the page stays blank (see BLANK_CONTROLS_PROBE); `screen` names the page. */
 export async function assertControlsDrawn(page: Evaluates, screen: string): Promise<void> {
-  const problems = (await page.evaluate(BLANK_CONTROLS_PROBE)) as string[];
-  if (problems.length > 0) {
-    throw new Error(`Blank controls on ${screen}:\n${problems.join('\n')}`);
+  const deadline = Date.now() + SETTLE_MS;
+  for (;;) {
+    const problems = (await page.evaluate(BLANK_CONTROLS_PROBE)) as string[];
+    if (problems.length === 0) return;
+    if (Date.now() > deadline) {
+      throw new Error(`Blank controls on ${screen}:\n${problems.join('\n')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
