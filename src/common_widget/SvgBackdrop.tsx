@@ -1,12 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
+
+import { MeasuredBackdrop } from './svg/MeasuredBackdrop';
 
 interface SvgBackdropProps {
   /** The shapes to draw for the box's measured width and height. */
@@ -16,30 +12,16 @@ interface SvgBackdropProps {
   children?: ReactNode;
 }
 
-/**
- * A box that measures itself and draws SVG shapes of its own size behind its
- * children; nothing is drawn before the first layout, and the shapes take no taps.
- */
-export function SvgBackdrop({ draw, style, testID, children }: SvgBackdropProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+/** A self-measuring box that draws SVG shapes of its own size behind its children. */
+export function SvgBackdrop({ draw, ...box }: SvgBackdropProps) {
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
-      {size.width > 0 ? (
-        <View style={styles.backdrop} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            {draw(size.width, size.height)}
-          </Svg>
-        </View>
-      ) : null}
-      {children}
-    </View>
+    <MeasuredBackdrop
+      {...box}
+      drawBackdrop={(width, height) => (
+        <Svg width={width} height={height}>
+          {draw(width, height)}
+        </Svg>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0 },
-});

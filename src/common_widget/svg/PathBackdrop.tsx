@@ -1,12 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { MeasuredBackdrop } from './MeasuredBackdrop';
 import { PathSvg } from './PathSvg';
 import type { FilledPath } from './types';
 
@@ -18,33 +13,14 @@ interface PathBackdropProps {
   children?: ReactNode;
 }
 
-/**
- * A box that measures itself and fills paths of its own size behind its
- * children; nothing is drawn before the first layout, and the paths take no taps.
- */
-export function PathBackdrop({ draw, style, testID, children }: PathBackdropProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+/** A self-measuring box that fills paths of its own size behind its children. */
+export function PathBackdrop({ draw, ...box }: PathBackdropProps) {
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
-      {size.width > 0 ? (
-        <View style={styles.backdrop} pointerEvents="none">
-          <PathSvg
-            width={size.width}
-            height={size.height}
-            paths={draw(size.width, size.height)}
-            decorative
-          />
-        </View>
-      ) : null}
-      {children}
-    </View>
+    <MeasuredBackdrop
+      {...box}
+      drawBackdrop={(width, height) => (
+        <PathSvg width={width} height={height} paths={draw(width, height)} decorative />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0 },
-});
