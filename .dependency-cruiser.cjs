@@ -60,6 +60,22 @@ module.exports = {
       from: { path: '^(src/|index\\.ts$)' },
       to: { path: '^server/' },
     },
+    {
+      name: 'first-screens-stay-light',
+      comment:
+        'The splash, the sign-in and the start-up watchers load before anything else (on the ' +
+        "web, as the first script): they read only the sign-in's records (model/account.ts) and " +
+        'its requests (services/accountApis.ts), never the rest of the records or the catalogue.',
+      severity: 'error',
+      from: {
+        path: '^src/(screens/(intro_screen|login)/|main/(update_prompt/|ConnectivityGuard))',
+        pathNot: TESTS,
+      },
+      to: {
+        path: '^src/(model/(index|course|activity|quiz)|services/apis|utils/quizHandOver)\\.ts$',
+        reachable: true,
+      },
+    },
     ...climbRules,
   ],
   options: {

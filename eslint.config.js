@@ -21,6 +21,7 @@ const LAYER_ORDER = [
   '@/screens/**',
   '@/common_widget/**',
   '@/services/apis',
+  '@/services/accountApis',
   '@/services/http/**',
   '@/services/testing/**',
   '@/utils/utils',

@@ -4,7 +4,7 @@ import { AfterConfirmResponse, Data, QuizNewData, QuizQuestion } from '../model'
 import { installFakeBackend, type BackendReply } from '../services/testing/fakeBackend';
 import { locator } from '../toolkit';
 import { shownToasts } from '../toolkit/testing';
-import { setDataTest, setQuizTest } from '../utils/constants';
+import { setDataTest, setQuizTest } from '../utils/quizHandOver';
 import { CourseController } from './dashboard/courses_screen/CourseController';
 import {
   confirmationReply,

@@ -11,7 +11,7 @@ import {
 } from '../model';
 import { afterQuestion, getQuestionAsset, getSubmitQuizResult } from '../services/apis';
 import { Controller, locator, showToast } from '../toolkit';
-import { dataTest, quizTest } from '../utils/constants';
+import { dataTest, quizTest } from '../utils/quizHandOver';
 import { CourseController } from './dashboard/courses_screen/CourseController';
 import { refreshAfterSubmission } from './quiz/refreshAfterSubmission';
 

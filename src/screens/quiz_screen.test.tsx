@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { QuizNewData, QuizQuestion, QuizResultResponse } from '../model';
 import { installFakeBackend } from '../services/testing/fakeBackend';
 import { locator, navigation } from '../toolkit';
-import { setDataTest, setQuizTest } from '../utils/constants';
+import { setDataTest, setQuizTest } from '../utils/quizHandOver';
 import { CourseController } from './dashboard/courses_screen/CourseController';
 import { SELECT_ANSWER_FIRST } from './quiz/QuizScreenState';
 import { confirmationReply, paper, paperQuestion } from './quiz/testing/paperFixtures';

@@ -1,163 +1,53 @@
 /*
- * Every request the app sends. Each goes through `send` (the process-wide
- * client, the charset rule for text bodies, decoding by the reply's charset)
- * and is judged by `requestSucceeded` (200..219). Values inserted into paths
- * and queries are percent-encoded by the `api` template. The bearer token is
- * sent only to the backend, never to the signed storage URL or the image host.
- * Each function yields its record or a typed outcome; a session the backend
- * refuses is reported to the session (`utils/session.ts`), which ends it.
+ * Every request the app sends (those of the first screens and the sign-in
+ * live in accountApis.ts and are re-exported here). Each goes through `send`
+ * (the process-wide client, the charset rule for text bodies, decoding by the
+ * reply's charset) and is judged by `requestSucceeded` (200..219). Values
+ * inserted into paths and queries are percent-encoded by the `api` template.
+ * The bearer token is sent only to the backend, never to the signed storage
+ * URL or the image host. Each function yields its record or a typed outcome;
+ * a session the backend refuses is reported to the session
+ * (`utils/session.ts`), which ends it (http/sessionSend.ts).
  */
 import {
   AfterConfirmResponse,
   AssetData,
-  ContactResponse,
   CourseModel,
   CourseSectionsListCmd,
   ItemCategoryResponse,
   JsonReadError,
-  PingResponse,
   QuizNewResponse,
   QuizQuestion,
   QuizResultResponse,
   QuoteResponse,
-  TenantData,
   TrophyResponse,
   type Data,
   type ItemCategoryModel,
   type JsonMap,
   type Quote,
 } from '../model';
-import { TENANT_NAME, UPLOAD_API_BASE, UPLOAD_CLOUD_NAME, UPLOAD_PRESET } from '../utils/constants';
-import { setPingResponse } from '../utils/globals';
-import {
-  accessTokenCache,
-  getAccessToken,
-  getBearerTokenHeaders,
-  getJSONHeaders,
-  handleExpiredSession,
-  sessionRefused,
-  type HeaderMap,
-} from '../utils/session';
+import { UPLOAD_API_BASE, UPLOAD_CLOUD_NAME, UPLOAD_PRESET } from '../utils/constants';
 import { ApiError } from './http/ApiError';
 import { buildMultipart } from './http/multipart';
 import { describeError, member, readOr } from './http/read';
-import { send as sendRequest, type ApiReply, type HttpRequest } from './http/send';
+import { bearer, cachedBearer, send } from './http/sessionSend';
 import { readUploadBytes, uploadFileName, type UploadInput } from './http/uploadSource';
 import { api, encodeUrlValue, type UrlValue } from './http/url';
 import { getStringFromLocalStorage } from './secure_storage';
 
+export {
+  forgotPasswordRequest,
+  getContactResponse,
+  getGeneralData,
+  getGeneralUserData,
+  logInRequest,
+  updateContactData,
+  type LoginCredentials,
+} from './accountApis';
 export { ApiError } from './http/ApiError';
 export { describeError } from './http/read';
 export { ApiReply, requestSucceeded } from './http/send';
 export { uploadFileName, type LocalFile, type UploadInput } from './http/uploadSource';
-
-/**
- * Sends one request. A bearer request refused as unauthorised means the backend has ended the
- * session: it is reported to the session, and the request fails like a lost connection, so that
- * the flow which sent it stops instead of opening pages over the login.
- */
-async function send(request: HttpRequest): Promise<ApiReply> {
-  const reply = await sendRequest(request);
-  const token = request.headers?.Authorization?.replace(/^Bearer /, '') ?? '';
-  if (reply.status !== 401 || token === '') return reply;
-  await sessionRefused(token);
-  throw new Error('The session has ended');
-}
-
-/** Bearer headers with the token `getAccessToken` yields now. */
-async function bearer(contentType?: string): Promise<HeaderMap> {
-  return getBearerTokenHeaders(await getAccessToken(), contentType);
-}
-
-/** Bearer headers with the in-memory token, for the requests that read it directly. */
-function cachedBearer(): HeaderMap {
-  return getBearerTokenHeaders(accessTokenCache);
-}
-
-function emptyTenant(): TenantData {
-  const tenant = new TenantData();
-  tenant.orgId = null;
-  return tenant;
-}
-
-// ── Tenant and session ──────────────────────────────────────────────────────
-
-/** The tenant's public settings (also kept as `pingResponse`); an empty one on a failure status. */
-export async function getGeneralData(): Promise<PingResponse> {
-  const reply = await send({ method: 'GET', url: api`/tenant/public/ping?name=${TENANT_NAME}` });
-  if (!reply.succeeded) return new PingResponse();
-  const ping = PingResponse.fromJson(reply.json());
-  setPingResponse(ping);
-  return ping;
-}
-
-/** What the sign-in sends. */
-export interface LoginCredentials {
-  orgId: string;
-  userId: string;
-  password: string;
-}
-
-/** The sign-in request; the caller judges the reply. Nothing of it reaches the console. */
-export function logInRequest(credentials: LoginCredentials): Promise<ApiReply> {
-  const { orgId, userId, password } = credentials;
-  return send({
-    method: 'POST',
-    url: api`/tenant/public/user/login`,
-    headers: getJSONHeaders(),
-    json: { orgId, userId, password },
-    quiet: true,
-  });
-}
-
-/** Asks for new credentials by e-mail; true when the backend accepted. The reply is not read. */
-export async function forgotPasswordRequest(email: string): Promise<boolean> {
-  const reply = await send({
-    method: 'POST',
-    url: api`/rest/user/forgotPassword`,
-    headers: getJSONHeaders(),
-    json: { email, orgId: 'kelvaro' },
-  });
-  return reply.succeeded;
-}
-
-/** The stored session's contact; anything but a readable contact with a `guId` ends the session. */
-export async function getContactResponse(): Promise<ContactResponse | null> {
-  // This check ends a refused session itself, whatever the status.
-  const reply = await sendRequest({
-    method: 'GET',
-    url: api`/snode/contact`,
-    headers: await bearer(),
-  });
-  const contact = reply.succeeded
-    ? readOr(null, 'getContactResponse', () => ContactResponse.fromJson(reply.json()))
-    : null;
-  if (contact !== null && contact.guId !== null) return contact;
-  await handleExpiredSession();
-  return null;
-}
-
-/** The signed-in user's tenant id; `orgId` null on a failure status. */
-export async function getGeneralUserData(): Promise<TenantData> {
-  const reply = await send({ method: 'GET', url: api`/rest/tenant`, headers: await bearer() });
-  if (!reply.succeeded) return emptyTenant();
-  return TenantData.fromJson(reply.json());
-}
-
-/**
- * Changes fields of the user's contact; true when the backend took them. A success whose reply
- * is not JSON raises its error; a failure status is a console line with the reply and false.
- */
-export async function updateContactData(changes: JsonMap): Promise<boolean> {
-  const url = api`/rest/contact/`;
-  const reply = await send({ method: 'PUT', url, headers: await bearer(), json: changes });
-  if (reply.succeeded) {
-    reply.json();
-    return true;
-  }
-  console.log('updateContactData failed: ' + reply.text);
-  return false;
-}
 
 // ── Courses and catalogue ───────────────────────────────────────────────────
 

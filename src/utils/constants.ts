@@ -1,4 +1,3 @@
-import { AssetData, QuizNewData, QuizQuestion } from '../model';
 import { pingResponse } from './globals';
 import { readManifestExtra, readSetting } from './settings';
 
@@ -40,22 +39,4 @@ export function COURSE_IMAGE_BASE(): string {
     (pingResponse.cloudName || UPLOAD_CLOUD_NAME) +
     '/image/upload/w_516,h_314,c_scale/';
   return courseImageBase;
-}
-
-/** The chapter activity of the quiz being opened. */
-export let dataTest = new QuizNewData();
-export function setDataTest(value: QuizNewData): void {
-  dataTest = value;
-}
-
-/** The paper of the quiz being opened. */
-export let quizTest = new QuizQuestion();
-export function setQuizTest(value: QuizQuestion): void {
-  quizTest = value;
-}
-
-/** The first lesson asset of the quiz being opened, or an empty one. */
-export let assetTest = new AssetData();
-export function setAssetTest(value: AssetData): void {
-  assetTest = value;
 }

@@ -7,7 +7,7 @@
  * cannot assign; each has a setter beside it for the flows that change it.
  * `utils` and `constants` re-export them under their usual homes.
  */
-import { PingResponse, TenantData } from '../model';
+import { PingResponse, TenantData } from '../model/account';
 
 /** The tenant's public settings; `orgId` "" until the ping or the sign-in fills it. */
 export let appGeneralData = new PingResponse();

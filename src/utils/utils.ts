@@ -7,9 +7,9 @@
  */
 import { Keyboard } from 'react-native';
 
-import type { JsonMap } from '../model';
 import { ONESIGNAL_APP_ID } from './constants';
 import { appGeneralData, pushPlayerId, setPushPlayerId } from './globals';
+import type { JsonMap } from '../model/json';
 import { push } from '../platform/push';
 
 export {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { getContactResponse, getGeneralData, getGeneralUserData } from '@/services/apis';
+import { getContactResponse, getGeneralData, getGeneralUserData } from '@/services/accountApis';
 import { setCurrentTenant } from '@/utils/utils';
 import { Controller } from '@/toolkit';
 import { getStringFromLocalStorage } from '@/services/secure_storage';

@@ -7,7 +7,7 @@ import {
   logInRequest,
   updateContactData,
   type ApiReply,
-} from '@/services/apis';
+} from '@/services/accountApis';
 import {
   addDeviceNotificationID,
   hideKeyBoard,
@@ -17,7 +17,7 @@ import {
 import { Controller, navigation, showToast, TextFieldState } from '@/toolkit';
 import { clearLocalStorage } from '@/services/secure_storage';
 import { connectivity } from '@/platform/connectivity';
-import { LoginResponseFirst, type TenantData } from '@/model';
+import { LoginResponseFirst, type TenantData } from '@/model/account';
 import { appGeneralData, setAppGeneralData } from '@/utils/constants';
 
 import { storeSession } from './storeSession';

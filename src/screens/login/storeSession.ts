@@ -1,5 +1,5 @@
 import { saveStringToLocalStorage } from '@/services/secure_storage';
-import type { LoginResponseFirst } from '@/model';
+import type { LoginResponseFirst } from '@/model/account';
 
 interface TypedTexts {
   userId: string;

@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { locator, navigation } from '@/toolkit';
-import { IMAGE_CDN_BASE, assetTest, dataTest } from '@/utils/constants';
+import { IMAGE_CDN_BASE } from '@/utils/constants';
+import { assetTest, dataTest } from '@/utils/quizHandOver';
 
 import { CourseController } from '../dashboard/courses_screen/CourseController';
 import type { QuizController } from '../quiz_controller';

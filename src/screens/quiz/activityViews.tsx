@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { HtmlContent } from '@/common_widget/html/HtmlContent';
 import { PlayAudioScreen } from '@/common_widget/PlayAudioScreen';
 import { fontFamily } from '@/common_widget/theme/fonts';
-import { assetTest } from '@/utils/constants';
+import { assetTest } from '@/utils/quizHandOver';
 
 import type { _QuizScreenState } from './QuizScreenState';
 

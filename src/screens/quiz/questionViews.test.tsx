@@ -3,7 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 
 import { PlayAudioScreen } from '@/common_widget/PlayAudioScreen';
 import { AssetData, QuizNewData, QuizQuestion, Quiz } from '@/model';
-import { setAssetTest, setDataTest, setQuizTest } from '@/utils/constants';
+import { setAssetTest, setDataTest, setQuizTest } from '@/utils/quizHandOver';
 
 import { QuizController } from '../quiz_controller';
 import { audioQuizWidget, paraWidget } from './activityViews';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/model';
+import type { JsonMap } from '@/model/json';
 
 /** The member `key` of a decoded JSON object; undefined for anything that is not an object. */
 export function member(json: unknown, key: string): unknown {

@@ -12,7 +12,7 @@ import {
   QuizNewResponse,
   SAnswer,
 } from '@/model';
-import { assetTest, dataTest, quizTest } from '@/utils/constants';
+import { assetTest, dataTest, quizTest } from '@/utils/quizHandOver';
 
 import { CourseController } from './CourseController';
 

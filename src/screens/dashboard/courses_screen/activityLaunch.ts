@@ -16,7 +16,7 @@ import {
 import { navigation, showToast } from '@/toolkit';
 import { getStringFromLocalStorage } from '@/services/secure_storage';
 import { AssetData, type Data, type JsonMap, type QuizNewData } from '@/model';
-import { setAssetTest, setDataTest, setQuizTest } from '@/utils/constants';
+import { setAssetTest, setDataTest, setQuizTest } from '@/utils/quizHandOver';
 
 import { allAnswered, courseRefreshMatch } from './courseDecisions';
 import type { CourseState } from './courseState';
