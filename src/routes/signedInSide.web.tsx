@@ -80,8 +80,10 @@ function lazyPart<P extends object>(pick: (pages: SignedInPages) => ComponentTyp
 
 export const signedInSide: SignedInSide = {
   part: lazyPart,
+  // In a task of its own: the script tag's set-up does not hold up the first frame of the page
+  // that asks for it (the login).
   prefetch: () => {
-    void load().catch(() => undefined);
+    setTimeout(() => void load().catch(() => undefined), 0);
   },
 };
 
