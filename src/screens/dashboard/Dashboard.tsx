@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common_widget/theme/colors';
@@ -10,6 +10,7 @@ import { CoursesScreen } from './courses_screen/CoursesScreen';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { _DashboardState } from './DashboardState';
 import { ProfileScreen } from './profile_screen/ProfileScreen';
+import { useStagedBuild } from './useStagedBuild';
 
 export interface DashboardProps {
   /** Set to 0 by every creator; the dashboard does not read it and always opens on courses. */
@@ -19,20 +20,25 @@ export interface DashboardProps {
 /** The browser tab's name for each tab. */
 const TAB_TITLES = ['Courses', 'Profile', 'About'];
 
+/** What the first frame leaves for later renders: the course list, then the hidden tabs. */
+const LIST_STAGE = 1;
+const HIDDEN_TABS_STAGE = 2;
+
 /**
  * The signed-in home. All three tabs are built and stay mounted, so each
- * keeps its scroll position and loaded data while hidden. The hidden ones are
- * built just after the first frame, which then shows the courses tab sooner.
+ * keeps its scroll position and loaded data while hidden. The first frame
+ * holds the courses tab's header and the bar; its list (empty until the
+ * courses arrive) follows in the next render and the hidden tabs after it.
  */
 export const Dashboard = observer(function Dashboard(_props: DashboardProps) {
   const [state] = useState(() => new _DashboardState());
   const { selectedIndex } = state;
   usePageTitle(TAB_TITLES[selectedIndex] ?? 'Courses');
-  const [hiddenBuilt, setHiddenBuilt] = useState(false);
-  useEffect(() => startTransition(() => setHiddenBuilt(true)), []);
+  const built = useStagedBuild(HIDDEN_TABS_STAGE);
+  const hiddenBuilt = built >= HIDDEN_TABS_STAGE;
 
   const tabs = [
-    <CoursesScreen key="courses" />,
+    <CoursesScreen key="courses" listBuilt={built >= LIST_STAGE} />,
     <ProfileScreen key="profile" isShown={selectedIndex === 1} />,
     <AboutScreen key="about" />,
   ];

@@ -1,9 +1,11 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathSvg } from '@/common_widget/svg/PathSvg';
 
 /*
  * The bottom bar's three outlined icons as paths on a 24-unit grid, traced
  * from the icon font they used to come from: three shapes do not need that
  * font's 7,000-entry glyph map in the first-load bundle nor its 1 MB font file.
+ * Drawn by PathSvg, which on the web is the browser's own SVG: the bar is
+ * part of the dashboard's first frame.
  */
 const PATHS = {
   'home-outline':
@@ -20,8 +22,12 @@ export type TabIconName = keyof typeof PATHS;
 /** One bottom-bar icon, `size` square, filled with `color`. */
 export function TabIcon({ name, size, color }: { name: TabIconName; size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
+    <PathSvg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      paths={[{ d: PATHS[name], fill: color }]}
+      decorative
+    />
   );
 }

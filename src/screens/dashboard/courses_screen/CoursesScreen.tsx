@@ -13,15 +13,20 @@ import { _CoursesScreenState } from './home/CoursesScreenState';
 /**
  * The courses tab, the student's home: the header with date, greeting and
  * picture, the notice swiper and the enrolled courses. Its first creation
- * creates the course controller, which loads all of it.
+ * creates the course controller, which loads all of it. The dashboard builds
+ * the list (notices and courses) just after its first frame.
  */
-export const CoursesScreen = observer(function CoursesScreen() {
+export const CoursesScreen = observer(function CoursesScreen({
+  listBuilt = true,
+}: {
+  listBuilt?: boolean;
+}) {
   const controller = useController(() => new CourseController());
   const [state] = useState(() => new _CoursesScreenState(controller));
   return (
     <View style={styles.page} testID="courses-screen">
       <CoursesHeader controller={controller} />
-      <CourseList state={state} />
+      {listBuilt ? <CourseList state={state} /> : null}
     </View>
   );
 });
