@@ -4,12 +4,16 @@
  * tens of kilobytes of type instead of megabytes. The phone builds take the
  * TrueType files of assets/fonts; the web page (public/index.html) takes
  * WOFF2 files of public/fonts, each face split by character range so that
- * the browser fetches a part only when a text needs one of its letters.
- * Run after changing the weights or the character ranges:
+ * the browser fetches a part only when a text needs one of its letters,
+ * plus, for the faces the first screens draw, a small file holding only the
+ * characters those screens show (src/common_widget/theme/firstScreenText.ts).
+ * Run after changing the weights, the character ranges or those texts:
  * `npx tsx scripts/subset-fonts.ts`.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { codePointsOf, FIRST_SCREEN_TEXT } from '../src/common_widget/theme/firstScreenText';
 // subset-font ships no types of its own.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const subsetFont = require('subset-font') as (
@@ -125,6 +129,14 @@ async function main(): Promise<void> {
         const web = await subsetFont(subset, part.text, { targetFormat: 'woff2' });
         fs.writeFileSync(path.join(WEB_OUT, webFile), web);
         console.log(`  ${webFile}: ${web.length} bytes`);
+      }
+      const firstText = FIRST_SCREEN_TEXT[`${name}_${weight}` as keyof typeof FIRST_SCREEN_TEXT];
+      if (firstText !== undefined) {
+        const firstFile = `${name}_${weight}-first.woff2`;
+        const text = String.fromCodePoint(...codePointsOf(firstText));
+        const first = await subsetFont(subset, text, { targetFormat: 'woff2' });
+        fs.writeFileSync(path.join(WEB_OUT, firstFile), first);
+        console.log(`  ${firstFile}: ${first.length} bytes`);
       }
     }
   }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { loadFullTypeface } from '@/common_widget/theme/typefaceLoading';
 import { getContactResponse, getGeneralData, getGeneralUserData } from '@/services/accountApis';
 import { setCurrentTenant } from '@/utils/utils';
 import { Controller } from '@/toolkit';
@@ -60,6 +61,8 @@ export class SplashController extends Controller {
   }
 
   private decide(loggedIn: boolean): void {
+    // The signed-in side draws any letter: on the web its whole faces load while the splash stays.
+    if (loggedIn) loadFullTypeface();
     this.isUserLoggedIn = loggedIn;
     this.isDataReady = true;
   }

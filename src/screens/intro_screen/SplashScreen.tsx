@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/common_widget/theme/colors';
 import { fontFamily } from '@/common_widget/theme/fonts';
+import { loadFullTypeface } from '@/common_widget/theme/typefaceLoading';
 import { navigation, useController, usePageTitle } from '@/toolkit';
 import { DISPLAY_VERSION } from '@/utils/constants';
 
@@ -16,6 +18,9 @@ export const SplashScreen = observer(function SplashScreen() {
   const controller = useController(() => new SplashController());
   usePageTitle('Welcome');
   const { height } = useWindowDimensions();
+  // The page after the splash is drawn from the small first-screen type files (web); the whole
+  // faces are fetched once it is on screen, so they never hold up its first frame.
+  useEffect(() => loadFullTypeface, []);
 
   const opacity = useLogoPulse({
     running: controller.loadError === null,
