@@ -51,6 +51,11 @@ for row in "${targets[@]}"; do
   echo "rendered $name (${w}x${h})"
 done
 
+# The web build shows the splash logo as the vector itself: a few hundred bytes where the PNG
+# is tens of kilobytes, drawn sharp at any size (src/screens/intro_screen/splashLogo.web.ts).
+node "$here/inline-svg.mjs" "$src/splash-logo.svg" "$out/splash-logo.svg"
+echo "wrote splash-logo.svg"
+
 # The carousel dots are shipped as SVG text, copied as they are.
 cp "$src/indicator-selected.svg" "$out/indicator_selected.svg"
 cp "$src/indicator-unselected.svg" "$out/indicator_un_selected.svg"

@@ -9,9 +9,8 @@ import { navigation, useController, usePageTitle } from '@/toolkit';
 import { DISPLAY_VERSION } from '@/utils/constants';
 
 import { SplashController } from './SplashController';
+import { splashLogo } from './splashLogo';
 import { useLogoPulse } from './useLogoPulse';
-
-const logo = require('../../../assets/images/kelvaro(om)logo(no_background).png');
 
 /** The first page: a pulsing logo while the app decides where to open. */
 export const SplashScreen = observer(function SplashScreen() {
@@ -35,7 +34,7 @@ export const SplashScreen = observer(function SplashScreen() {
     <View style={styles.page} testID="splash-screen">
       <View style={styles.center}>
         <Animated.Image
-          source={logo}
+          source={splashLogo}
           style={[styles.logo, { opacity }]}
           resizeMode="contain"
           accessibilityLabel="Kelvaro"
