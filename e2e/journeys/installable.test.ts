@@ -48,6 +48,21 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
+/** How Chromium's resource timing says each request of the page was answered. */
+function requestSources(page: Page): Promise<{ path: string; source: string }[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const routed = entry as PerformanceResourceTiming & {
+        workerMatchedSourceType?: string;
+        workerFinalSourceType?: string;
+      };
+      const matched = routed.workerMatchedSourceType ?? '?';
+      const final = routed.workerFinalSourceType ?? '?';
+      return { path: new URL(entry.name).pathname, source: `${matched}/${final}` };
+    }),
+  );
+}
+
 /** Refuses every request for the web build's files from here on; yields the refused paths. */
 async function cutOffWebFiles(context: BrowserContext, server: TestServer): Promise<string[]> {
   const refused: string[] = [];
@@ -168,6 +183,27 @@ journey(
     const dialog = offline.getByTestId('no-connection-dialog');
     await dialog.getByText(NO_CONNECTION, { exact: true }).waitFor({ state: 'visible' });
     await screenshot(offline, 'offline-start');
+  },
+);
+
+journey(
+  'under the worker the entry scripts come from its copy and the API from the network, unasked',
+  async ({ page }) => {
+    await firstVisit(page);
+    await page.reload();
+    await waitForScreen(page, 'login-screen');
+    const sources = await requestSources(page);
+    const sourcesOf = (wanted: (path: string) => boolean) => [
+      ...new Set(sources.filter(({ path }) => wanted(path)).map(({ source }) => source)),
+    ];
+    assert.deepEqual(
+      sourcesOf((path) => path.startsWith('/_expo/static/js/')),
+      ['cache/cache'],
+    );
+    assert.deepEqual(
+      sourcesOf((path) => SERVICE_PATH.test(path)),
+      ['network/network'],
+    );
   },
 );
 
