@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
 import { fontFamily } from '@/common_widget/theme/fonts';
 import {
-  BusyOverlay,
   DetachWhenBuried,
   navigation,
   useController,
@@ -13,6 +12,7 @@ import {
   usePushOnBack,
 } from '@/toolkit';
 
+import { CourseBusyOverlay } from './CourseBusyOverlay';
 import { CourseController } from './CourseController';
 import { courseListColors } from './curriculum/courseListTheme';
 import { RoundBackButton } from './curriculum/RoundBackButton';
@@ -55,7 +55,7 @@ export const ChaptersScreen = observer(function ChaptersScreen() {
           />
         )}
       />
-      <BusyOverlay visible={controller.isLoading} />
+      <CourseBusyOverlay controller={controller} />
     </DetachWhenBuried>
   );
 });

@@ -186,9 +186,27 @@ describe('the chapter drawer', () => {
     expect(within(screen.getByTestId('chapter-drawer')).getByText('No Chapters')).toBeTruthy();
   });
 
+  test('its panel is built once the first frame is drawn, or at once when opened', () => {
+    controllerWith([chapter('Mantra 1', { title: 'Morning chant' })]);
+    renderCurriculum();
+    expect(screen.queryByTestId('chapter-drawer', hiddenToo)).toBeNull();
+    expect(screen.getByTestId('curriculum-list')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('drawer-row-0', hiddenToo)).toBeTruthy();
+
+    screen.unmount();
+    renderCurriculum();
+    fireEvent.press(screen.getByTestId('curriculum-menu'));
+    expect(within(screen.getByTestId('chapter-drawer')).getByText('Morning chant')).toBeTruthy();
+  });
+
   test('only the open drawer takes the keyboard focus: its scrim and its rows', () => {
     controllerWith([chapter('Mantra 1', { title: 'Morning chant' })]);
     renderCurriculum();
+    // The frame, then the timer after it: the closed panel is built.
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
     // A tab stop is 0, none -1.
     const tabIndexes = () =>
       ['drawer-scrim', 'drawer-row-0'].map(

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
 import { Icon } from '@/common_widget/icons/Icon';
 import {
-  BusyOverlay,
   DetachWhenBuried,
   navigation,
   useController,
@@ -13,6 +12,7 @@ import {
   usePushOnBack,
 } from '@/toolkit';
 
+import { CourseBusyOverlay } from './CourseBusyOverlay';
 import { CourseController } from './CourseController';
 import { ChapterDrawerHost } from './curriculum/ChapterDrawerHost';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -72,7 +72,7 @@ export const CoursesCurriculum = observer(function CoursesCurriculum() {
         controller={controller}
         onClose={state.closeDrawer}
       />
-      <BusyOverlay visible={controller.isLoading} />
+      <CourseBusyOverlay controller={controller} />
     </DetachWhenBuried>
   );
 });

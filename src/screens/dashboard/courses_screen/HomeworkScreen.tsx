@@ -4,8 +4,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomRoundedBlock } from '@/common_widget/BottomRoundedClipper';
-import { BusyOverlay, DetachWhenBuried, navigation, useController, usePageTitle } from '@/toolkit';
+import { DetachWhenBuried, navigation, useController, usePageTitle } from '@/toolkit';
 
+import { CourseBusyOverlay } from './CourseBusyOverlay';
 import { CourseController } from './CourseController';
 import { isHomeworkChapter, placedChapters } from './curriculum/chapterKinds';
 import { courseListColors } from './curriculum/courseListTheme';
@@ -37,7 +38,7 @@ export const HomeworkScreen = observer(function HomeworkScreen() {
         keyExtractor={(entry) => String(entry.index)}
         renderItem={({ item }) => <HomeworkCard entry={item} onOpen={controller.openChapterAt} />}
       />
-      <BusyOverlay visible={controller.isLoading} />
+      <CourseBusyOverlay controller={controller} />
     </DetachWhenBuried>
   );
 });

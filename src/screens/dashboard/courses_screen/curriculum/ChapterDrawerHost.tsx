@@ -5,6 +5,7 @@ import { CustomDrawer } from '@/common_widget/CustomDrawer';
 import { useBackLayer } from '@/toolkit';
 
 import type { CourseController } from '../CourseController';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /** How long the drawer takes to slide in or out. */
 export const DRAWER_SLIDE_MS = 300;
@@ -19,7 +20,8 @@ interface ChapterDrawerHostProps {
  * The chapter drawer over a screen, with a scrim that closes it. It waits
  * past the right edge while closed (hidden from touch, screen readers and
  * the keyboard's Tab) and slides in when opened. While open, the system back
- * closes it first.
+ * closes it first. Its panel is built once the screen's first frame is drawn
+ * (or at once, when opened before that): the screen shows without waiting for it.
  */
 export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHostProps) {
   useBackLayer(open, onClose);
@@ -40,6 +42,7 @@ export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHo
     }).start();
   }, [open, animation]);
 
+  const drawn = useAfterFirstFrame();
   const hidden = !open;
   return (
     <Animated.View
@@ -59,12 +62,14 @@ export function ChapterDrawerHost({ open, controller, onClose }: ChapterDrawerHo
           tabIndex={open ? 0 : -1}
         />
       </Animated.View>
-      <CustomDrawer
-        animation={animation}
-        controller={controller}
-        onChapterOpened={onClose}
-        focusable={open}
-      />
+      {drawn || open ? (
+        <CustomDrawer
+          animation={animation}
+          controller={controller}
+          onChapterOpened={onClose}
+          focusable={open}
+        />
+      ) : null}
     </Animated.View>
   );
 }
