@@ -121,6 +121,12 @@ describe('QuizNewResponse and QuizNewData', () => {
     expect(seen).toEqual(['false/1', 'true/1', 'true/2']);
     expect(isObservableArray(activity.assetData)).toBe(true);
   });
+
+  test('records made without JSON never share a list', () => {
+    const [first, second] = [new QuizNewData(), new QuizNewData()];
+    runInAction(() => first.assetData.push(new AssetData()));
+    expect([first.assetData.length, second.assetData.length]).toEqual([1, 0]);
+  });
 });
 
 describe('assets and uploads', () => {
@@ -163,6 +169,12 @@ describe('assets and uploads', () => {
       'isHomework',
       's3url',
     ]);
+  });
+
+  test('an upload read from JSON is an upload like one just made', () => {
+    const upload = ContactAssetData.fromJson({ _id: 'f1', fileName: 'essay.pdf' });
+    expect(upload).toBeInstanceOf(ContactAssetData);
+    expect([upload.id, upload.fileName]).toEqual(['f1', 'essay.pdf']);
   });
 
   test('a just-uploaded file has only its id and name', () => {

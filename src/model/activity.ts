@@ -1,6 +1,6 @@
 /** Records of a chapter's activity: lesson assets, uploads, questions and test settings. */
 import { any, asObject, bool, int, listOf, objectOf, str, toJsonEach, type JsonMap } from './json';
-import { observableRecord } from './observable';
+import { noItems, observableRecord } from './observable';
 
 /** A test's settings. Plain fields: the client acts only on a few of them. */
 export class Quiz {
@@ -112,59 +112,62 @@ export class Quiz {
   }
 }
 
-/** One lesson asset (video, audio, image, PDF or other file). Every field is observable. */
-export class AssetData extends observableRecord(() => ({
-  _id: null as string | null,
-  orgId: null as string | null,
-  tenantId: null as string | null,
-  chapterId: null as string | null,
-  sectionId: null as string | null,
-  fileName: null as string | null,
-  isVideo: false,
-  productId: null as string | null,
-  productName: null as string | null,
-  productType: null as string | null,
+/** The observable fields of `AssetData`, at their defaults. */
+class AssetFields {
+  _id: string | null = null;
+  orgId: string | null = null;
+  tenantId: string | null = null;
+  chapterId: string | null = null;
+  sectionId: string | null = null;
+  fileName: string | null = null;
+  isVideo = false;
+  productId: string | null = null;
+  productName: string | null = null;
+  productType: string | null = null;
   /** The asset's kind: "video", "audio", "pdf", "file"… */
-  mediaType: null as string | null,
-  videoId: null as string | null,
-  libraryId: null as string | null,
-  createdBy: null as string | null,
-  createById: null as string | null,
-  isDownloadable: false,
-  videoStatus: null as string | null,
-  videoStatusCode: 0,
-  isHomework: false,
+  mediaType: string | null = null;
+  videoId: string | null = null;
+  libraryId: string | null = null;
+  createdBy: string | null = null;
+  createById: string | null = null;
+  isDownloadable = false;
+  videoStatus: string | null = null;
+  videoStatusCode = 0;
+  isHomework = false;
   /** The file's download URL. */
-  s3url: null as string | null,
-})) {
+  s3url: string | null = null;
+}
+
+/** One lesson asset (video, audio, image, PDF or other file). Every field is observable. */
+export class AssetData extends observableRecord(AssetFields) {
   get id(): string | null {
     return this._id;
   }
 
   static fromJson(json: unknown): AssetData {
     const o = asObject(json, 'assetData');
-    const r = new AssetData();
-    r._id = str(o._id, '_id');
-    r.orgId = str(o.orgId, 'orgId');
-    r.tenantId = str(o.tenantId, 'tenantId');
-    r.chapterId = str(o.chapterId, 'chapterId');
-    r.sectionId = str(o.sectionId, 'sectionId');
-    r.fileName = str(o.fileName, 'fileName');
-    r.isVideo = bool(o.isVideo, 'isVideo') ?? false;
-    r.productId = str(o.productId, 'productId');
-    r.productName = str(o.productName, 'productName');
-    r.productType = str(o.productType, 'productType');
-    r.mediaType = str(o.mediaType, 'mediaType');
-    r.videoId = str(o.videoId, 'videoId');
-    r.libraryId = str(o.libraryId, 'libraryId');
-    r.createdBy = str(o.createdBy, 'createdBy');
-    r.createById = str(o.createById, 'createById');
-    r.isDownloadable = bool(o.isDownloadable, 'isDownloadable') ?? false;
-    r.videoStatus = str(o.videoStatus, 'videoStatus');
-    r.videoStatusCode = int(o.videoStatusCode, 'videoStatusCode') ?? 0;
-    r.isHomework = bool(o.isHomework, 'isHomework') ?? false;
-    r.s3url = str(o.s3url, 's3url');
-    return r;
+    const f = new AssetFields();
+    f._id = str(o._id, '_id');
+    f.orgId = str(o.orgId, 'orgId');
+    f.tenantId = str(o.tenantId, 'tenantId');
+    f.chapterId = str(o.chapterId, 'chapterId');
+    f.sectionId = str(o.sectionId, 'sectionId');
+    f.fileName = str(o.fileName, 'fileName');
+    f.isVideo = bool(o.isVideo, 'isVideo') ?? false;
+    f.productId = str(o.productId, 'productId');
+    f.productName = str(o.productName, 'productName');
+    f.productType = str(o.productType, 'productType');
+    f.mediaType = str(o.mediaType, 'mediaType');
+    f.videoId = str(o.videoId, 'videoId');
+    f.libraryId = str(o.libraryId, 'libraryId');
+    f.createdBy = str(o.createdBy, 'createdBy');
+    f.createById = str(o.createById, 'createById');
+    f.isDownloadable = bool(o.isDownloadable, 'isDownloadable') ?? false;
+    f.videoStatus = str(o.videoStatus, 'videoStatus');
+    f.videoStatusCode = int(o.videoStatusCode, 'videoStatusCode') ?? 0;
+    f.isHomework = bool(o.isHomework, 'isHomework') ?? false;
+    f.s3url = str(o.s3url, 's3url');
+    return new AssetData(f);
   }
 
   toJson(): JsonMap {
@@ -193,33 +196,39 @@ export class AssetData extends observableRecord(() => ({
   }
 }
 
-/** One file the student uploaded for an activity. Every field is observable. */
-export class ContactAssetData extends observableRecord(() => ({
-  _id: null as string | null,
-  orgId: null as string | null,
-  chapterId: null as string | null,
-  sectionId: null as string | null,
-  fileType: null as string | null,
-  fileName: null as string | null,
-  folderName: null as string | null,
+/** The observable fields of `ContactAssetData`, at their defaults. */
+class ContactAssetFields {
+  _id: string | null = null;
+  orgId: string | null = null;
+  chapterId: string | null = null;
+  sectionId: string | null = null;
+  fileType: string | null = null;
+  fileName: string | null = null;
+  folderName: string | null = null;
   /** A string, not a number. */
-  fileSize: null as string | null,
-  sequence: 0,
-  isVideo: false,
-  ownerId: null as string | null,
-  ownerName: null as string | null,
-  updatedAt: null as string | null,
-  status: null as string | null,
-  jobId: null as string | null,
-  notes: null as string | null,
-  s3url: null as string | null,
-  coverImage: null as string | null,
-})) {
+  fileSize: string | null = null;
+  sequence = 0;
+  isVideo = false;
+  ownerId: string | null = null;
+  ownerName: string | null = null;
+  updatedAt: string | null = null;
+  status: string | null = null;
+  jobId: string | null = null;
+  notes: string | null = null;
+  s3url: string | null = null;
+  coverImage: string | null = null;
+}
+
+const UploadRecord = observableRecord(ContactAssetFields);
+
+/** One file the student uploaded for an activity. Every field is observable. */
+export class ContactAssetData extends UploadRecord {
   /** A file just uploaded: only its id and name are known. */
   constructor(id: string | null = null, fileName: string | null = null) {
-    super();
-    this._id = id;
-    this.fileName = fileName;
+    const fields = new ContactAssetFields();
+    fields._id = id;
+    fields.fileName = fileName;
+    super(fields);
   }
 
   get id(): string | null {
@@ -228,26 +237,27 @@ export class ContactAssetData extends observableRecord(() => ({
 
   static fromJson(json: unknown): ContactAssetData {
     const o = asObject(json, 'contactAssetData');
-    const r = new ContactAssetData();
-    r._id = str(o._id, '_id');
-    r.orgId = str(o.orgId, 'orgId');
-    r.chapterId = str(o.chapterId, 'chapterId');
-    r.sectionId = str(o.sectionId, 'sectionId');
-    r.fileType = str(o.fileType, 'fileType');
-    r.fileName = str(o.fileName, 'fileName');
-    r.folderName = str(o.folderName, 'folderName');
-    r.fileSize = str(o.fileSize, 'fileSize');
-    r.sequence = int(o.sequence, 'sequence') ?? 0;
-    r.isVideo = bool(o.isVideo, 'isVideo') ?? false;
-    r.ownerId = str(o.ownerId, 'ownerId');
-    r.ownerName = str(o.ownerName, 'ownerName');
-    r.updatedAt = str(o.updatedAt, 'updatedAt');
-    r.status = str(o.status, 'status');
-    r.jobId = str(o.jobId, 'jobId');
-    r.notes = str(o.notes, 'notes');
-    r.s3url = str(o.s3url, 's3url');
-    r.coverImage = str(o.coverImage, 'coverImage');
-    return r;
+    const f = new ContactAssetFields();
+    f._id = str(o._id, '_id');
+    f.orgId = str(o.orgId, 'orgId');
+    f.chapterId = str(o.chapterId, 'chapterId');
+    f.sectionId = str(o.sectionId, 'sectionId');
+    f.fileType = str(o.fileType, 'fileType');
+    f.fileName = str(o.fileName, 'fileName');
+    f.folderName = str(o.folderName, 'folderName');
+    f.fileSize = str(o.fileSize, 'fileSize');
+    f.sequence = int(o.sequence, 'sequence') ?? 0;
+    f.isVideo = bool(o.isVideo, 'isVideo') ?? false;
+    f.ownerId = str(o.ownerId, 'ownerId');
+    f.ownerName = str(o.ownerName, 'ownerName');
+    f.updatedAt = str(o.updatedAt, 'updatedAt');
+    f.status = str(o.status, 'status');
+    f.jobId = str(o.jobId, 'jobId');
+    f.notes = str(o.notes, 'notes');
+    f.s3url = str(o.s3url, 's3url');
+    f.coverImage = str(o.coverImage, 'coverImage');
+    // Only the base constructor runs: the fields are read, not those of an upload.
+    return Reflect.construct(UploadRecord, [f], ContactAssetData) as ContactAssetData;
   }
 
   toJson(): JsonMap {
@@ -274,12 +284,17 @@ export class ContactAssetData extends observableRecord(() => ({
   }
 }
 
+/** The observable fields of `ScormTestSettings`, at their defaults. */
+class ScormFields {
+  _id: string | null = null;
+}
+
 /** One entry of an activity's SCORM settings. */
-export class ScormTestSettings extends observableRecord(() => ({ _id: null as string | null })) {
+export class ScormTestSettings extends observableRecord(ScormFields) {
   static fromJson(json: unknown): ScormTestSettings {
-    const r = new ScormTestSettings();
-    r._id = str(asObject(json, 'scormTestSettings')._id, '_id');
-    return r;
+    const f = new ScormFields();
+    f._id = str(asObject(json, 'scormTestSettings')._id, '_id');
+    return new ScormTestSettings(f);
   }
 
   toJson(): JsonMap {
@@ -328,46 +343,49 @@ export class ActivityQuestions {
   }
 }
 
-/** One chapter activity. Every field but `questionSetList` is observable. */
-export class QuizNewData extends observableRecord(() => ({
-  additionalInfo: null as string | null,
+/** The observable fields of `QuizNewData`, at their defaults. */
+class QuizNewFields {
+  additionalInfo: string | null = null;
   /** Text (may hold HTML) shown above a test's questions. */
-  paragraph: null as string | null,
+  paragraph: string | null = null;
   /** A completed activity may be opened again. */
-  isRepeatActivity: false,
+  isRepeatActivity = false;
   /** Homework upload is offered. */
-  isAllowUserToUploadFiles: false,
-  isDemoActivity: false,
-  isTrackActivity: false,
-  isHideActivityOnToc: false,
-  hasCompleted: false,
+  isAllowUserToUploadFiles = false;
+  isDemoActivity = false;
+  isTrackActivity = false;
+  isHideActivityOnToc = false;
+  hasCompleted = false;
   /** "test" marks a test; any other value is a lesson activity. */
-  activityType: null as string | null,
-  isScormTest: false,
-  _id: null as string | null,
-  name: null as string | null,
-  course: null as string | null,
-  chapter: null as string | null,
-  chapterName: null as string | null,
-  section: null as string | null,
-  sectionName: null as string | null,
-  tenantId: null as string | null,
-  activityQuestions: [] as ActivityQuestions[],
-  scormTestSettings: [] as ScormTestSettings[],
-  createdAt: null as string | null,
-  updatedAt: null as string | null,
-  __v: 0,
+  activityType: string | null = null;
+  isScormTest = false;
+  _id: string | null = null;
+  name: string | null = null;
+  course: string | null = null;
+  chapter: string | null = null;
+  chapterName: string | null = null;
+  section: string | null = null;
+  sectionName: string | null = null;
+  tenantId: string | null = null;
+  activityQuestions: ActivityQuestions[] = noItems();
+  scormTestSettings: ScormTestSettings[] = noItems();
+  createdAt: string | null = null;
+  updatedAt: string | null = null;
+  __v = 0;
   /** The test id under which a quiz paper is opened. */
-  quizId: null as string | null,
-  customFormGuId: null as string | null,
+  quizId: string | null = null;
+  customFormGuId: string | null = null;
   /** Path of the activity's image below the image CDN base. */
-  imgUrl: null as string | null,
-  quiz: null as Quiz | null,
+  imgUrl: string | null = null;
+  quiz: Quiz | null = null;
   /** The chapter's lesson assets. */
-  assetData: [] as AssetData[],
+  assetData: AssetData[] = noItems();
   /** Files the student uploaded for this activity. */
-  contactAssetData: [] as ContactAssetData[],
-})) {
+  contactAssetData: ContactAssetData[] = noItems();
+}
+
+/** One chapter activity. Every field but `questionSetList` is observable. */
+export class QuizNewData extends observableRecord(QuizNewFields) {
   /** Kept and written back unchanged; not observable. */
   questionSetList: unknown = null;
 
@@ -377,41 +395,42 @@ export class QuizNewData extends observableRecord(() => ({
 
   static fromJson(json: unknown): QuizNewData {
     const o = asObject(json, 'data');
-    const r = new QuizNewData();
-    r.additionalInfo = str(o.additionalInfo, 'additionalInfo');
-    r.paragraph = str(o.paragraph, 'paragraph');
-    r.isRepeatActivity = bool(o.isRepeatActivity, 'isRepeatActivity') ?? false;
-    r.isAllowUserToUploadFiles =
+    const f = new QuizNewFields();
+    f.additionalInfo = str(o.additionalInfo, 'additionalInfo');
+    f.paragraph = str(o.paragraph, 'paragraph');
+    f.isRepeatActivity = bool(o.isRepeatActivity, 'isRepeatActivity') ?? false;
+    f.isAllowUserToUploadFiles =
       bool(o.isAllowUserToUploadFiles, 'isAllowUserToUploadFiles') ?? false;
-    r.isDemoActivity = bool(o.isDemoActivity, 'isDemoActivity') ?? false;
-    r.isTrackActivity = bool(o.isTrackActivity, 'isTrackActivity') ?? false;
-    r.isHideActivityOnToc = bool(o.isHideActivityOnToc, 'isHideActivityOnToc') ?? false;
-    r.hasCompleted = bool(o.hasCompleted, 'hasCompleted') ?? false;
-    r.activityType = str(o.activityType, 'activityType');
-    r.isScormTest = bool(o.isScormTest, 'isScormTest') ?? false;
-    r.questionSetList = any(o.questionSetList, 'questionSetList');
-    r._id = str(o._id, '_id');
-    r.name = str(o.name, 'name');
-    r.course = str(o.course, 'course');
-    r.chapter = str(o.chapter, 'chapter');
-    r.chapterName = str(o.chapterName, 'chapterName');
-    r.section = str(o.section, 'section');
-    r.sectionName = str(o.sectionName, 'sectionName');
-    r.tenantId = str(o.tenantId, 'tenantId');
-    r.activityQuestions =
+    f.isDemoActivity = bool(o.isDemoActivity, 'isDemoActivity') ?? false;
+    f.isTrackActivity = bool(o.isTrackActivity, 'isTrackActivity') ?? false;
+    f.isHideActivityOnToc = bool(o.isHideActivityOnToc, 'isHideActivityOnToc') ?? false;
+    f.hasCompleted = bool(o.hasCompleted, 'hasCompleted') ?? false;
+    f.activityType = str(o.activityType, 'activityType');
+    f.isScormTest = bool(o.isScormTest, 'isScormTest') ?? false;
+    f._id = str(o._id, '_id');
+    f.name = str(o.name, 'name');
+    f.course = str(o.course, 'course');
+    f.chapter = str(o.chapter, 'chapter');
+    f.chapterName = str(o.chapterName, 'chapterName');
+    f.section = str(o.section, 'section');
+    f.sectionName = str(o.sectionName, 'sectionName');
+    f.tenantId = str(o.tenantId, 'tenantId');
+    f.activityQuestions =
       listOf(o.activityQuestions, 'activityQuestions', ActivityQuestions.fromJson) ?? [];
-    r.scormTestSettings =
+    f.scormTestSettings =
       listOf(o.scormTestSettings, 'scormTestSettings', ScormTestSettings.fromJson) ?? [];
-    r.createdAt = str(o.createdAt, 'createdAt');
-    r.updatedAt = str(o.updatedAt, 'updatedAt');
-    r.__v = int(o.__v, '__v') ?? 0;
-    r.quizId = str(o.quizId, 'quizId');
-    r.customFormGuId = str(o.customFormGuId, 'customFormGuId');
-    r.imgUrl = str(o.imgUrl, 'imgUrl');
-    r.quiz = objectOf(o.quiz, 'quiz', Quiz.fromJson);
-    r.assetData = listOf(o.assetData, 'assetData', AssetData.fromJson) ?? [];
-    r.contactAssetData =
+    f.createdAt = str(o.createdAt, 'createdAt');
+    f.updatedAt = str(o.updatedAt, 'updatedAt');
+    f.__v = int(o.__v, '__v') ?? 0;
+    f.quizId = str(o.quizId, 'quizId');
+    f.customFormGuId = str(o.customFormGuId, 'customFormGuId');
+    f.imgUrl = str(o.imgUrl, 'imgUrl');
+    f.quiz = objectOf(o.quiz, 'quiz', Quiz.fromJson);
+    f.assetData = listOf(o.assetData, 'assetData', AssetData.fromJson) ?? [];
+    f.contactAssetData =
       listOf(o.contactAssetData, 'contactAssetData', ContactAssetData.fromJson) ?? [];
+    const r = new QuizNewData(f);
+    r.questionSetList = any(o.questionSetList, 'questionSetList');
     return r;
   }
 
@@ -454,14 +473,17 @@ export class QuizNewData extends observableRecord(() => ({
   }
 }
 
+/** The observable fields of `QuizNewResponse`, at their defaults. */
+class ResponseFields {
+  data: QuizNewData | null = null;
+}
+
 /** The envelope of one activity. */
-export class QuizNewResponse extends observableRecord(() => ({
-  data: null as QuizNewData | null,
-})) {
+export class QuizNewResponse extends observableRecord(ResponseFields) {
   static fromJson(json: unknown): QuizNewResponse {
-    const r = new QuizNewResponse();
-    r.data = objectOf(asObject(json).data, 'data', QuizNewData.fromJson);
-    return r;
+    const f = new ResponseFields();
+    f.data = objectOf(asObject(json).data, 'data', QuizNewData.fromJson);
+    return new QuizNewResponse(f);
   }
 
   toJson(): JsonMap {

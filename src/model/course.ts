@@ -14,7 +14,7 @@ import {
   toJsonEach,
   type JsonMap,
 } from './json';
-import { observableRecord } from './observable';
+import { noItems, observableRecord } from './observable';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
@@ -26,13 +26,16 @@ function readProgress(json: JsonMap): number {
   throw new JsonReadError(`"studentProgress": expected a decimal number, got ${typeof value}`);
 }
 
-/** One chapter of a section, with its activity once that has been fetched. */
-export class Chapters extends observableRecord(() => ({
+/** The observable fields of `Chapters`, at their defaults. */
+class ChapterFields {
   /** Set from the activity's "hasCompleted"; never read from JSON. */
-  completed: false,
+  completed = false;
   /** Files uploaded for the chapter's activity; never read from JSON. */
-  contactAsset: [] as ContactAssetData[],
-})) {
+  contactAsset: ContactAssetData[] = noItems();
+}
+
+/** One chapter of a section, with its activity once that has been fetched. */
+export class Chapters extends observableRecord(ChapterFields) {
   /** The label shown in the curriculum; its leading word picks the tile. */
   contentAdditionalInfo: string | null = null;
   isHideActivityOnToc: boolean | null = null;
@@ -128,11 +131,14 @@ export class CourseSectionsListCmd {
   }
 }
 
-/** One enrolled course. */
-export class Data extends observableRecord(() => ({
+/** The observable fields of `Data`, at their defaults. */
+class DataFields {
   /** Percent complete, 0 to 100. */
-  studentProgress: 0,
-})) {
+  studentProgress = 0;
+}
+
+/** One enrolled course. */
+export class Data extends observableRecord(DataFields) {
   /** Held in the reverse of the JSON order. */
   courseSectionsListCmd: CourseSectionsListCmd[] | null = null;
   /** The course's id across responses and in the catalogue. */

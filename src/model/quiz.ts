@@ -22,11 +22,14 @@ import {
 } from './json';
 import { observableRecord } from './observable';
 
-/** One choice of a paper question; `choiceAnswer` is the student's selection. */
-export class PaperQuestionChoices extends observableRecord(() => ({
+/** The observable fields of `PaperQuestionChoices`, at their defaults. */
+class ChoiceFields {
   /** The student's selection; false after reading, whatever the JSON holds. */
-  choiceAnswer: false,
-})) {
+  choiceAnswer = false;
+}
+
+/** One choice of a paper question; `choiceAnswer` is the student's selection. */
+export class PaperQuestionChoices extends observableRecord(ChoiceFields) {
   /** Matched against the ids of a confirmation's choices. */
   _id: string | null = null;
   choice: string | null = null;
@@ -54,12 +57,15 @@ export class PaperQuestionChoices extends observableRecord(() => ({
   }
 }
 
-/** One question of a paper. */
-export class Questions extends observableRecord(() => ({
-  isAttempted: null as boolean | null,
+/** The observable fields of `Questions`, at their defaults. */
+class QuestionFields {
+  isAttempted: boolean | null = null;
   /** Not in JSON: the asset fetched for "assetId". */
-  attachedAsset: new AssetData(),
-})) {
+  attachedAsset = new AssetData();
+}
+
+/** One question of a paper. */
+export class Questions extends observableRecord(QuestionFields) {
   /** Id of a media asset shown with the question. */
   assetId: string | null = null;
   _id: string | null = null;
