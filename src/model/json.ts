@@ -44,25 +44,35 @@ export function asString(value: unknown, key = 'value'): string {
   return typeof value === 'string' ? value : fail(key, 'a string', value);
 }
 
-export function str(value: unknown, key: string): string | null {
+/**
+ * What a reader gives for a value not of its type: null when the value is
+ * absent or null, else the read fails. Kept out of the readers so that each
+ * stays small enough for the JIT to inline wherever a record is read.
+ */
+function absentOrFail(value: unknown, key: string, expected: string): null {
   if (value == null) return null;
-  return typeof value === 'string' ? value : fail(key, 'a string', value);
+  return fail(key, expected, value);
+}
+
+export function str(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
+  return absentOrFail(value, key, 'a string');
 }
 
 export function bool(value: unknown, key: string): boolean | null {
-  if (value == null) return null;
-  return typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
+  if (typeof value === 'boolean') return value;
+  return absentOrFail(value, key, 'a boolean');
 }
 
 /** An integer; a number with a fractional part is a real, not an integer, and fails. */
 export function int(value: unknown, key: string): number | null {
-  if (value == null) return null;
-  return Number.isInteger(value) ? (value as number) : fail(key, 'an integer', value);
+  if (Number.isInteger(value)) return value as number;
+  return absentOrFail(value, key, 'an integer');
 }
 
 export function real(value: unknown, key: string): number | null {
-  if (value == null) return null;
-  return typeof value === 'number' ? value : fail(key, 'a number', value);
+  if (typeof value === 'number') return value;
+  return absentOrFail(value, key, 'a number');
 }
 
 /** Whatever JSON value stands under the key, as decoded; null when absent. */
