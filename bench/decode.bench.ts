@@ -5,6 +5,7 @@
  * lazily: `makeObservable` per record would cost more than the whole decode.
  */
 import { makeObservable, observableDeep, observableRef } from 'mobx';
+import { PerformanceObserver } from 'node:perf_hooks';
 import type { JsonMap } from '../src/model';
 import { loadBundledModel } from './bundledModel';
 import type { Bench, BenchRow } from './harness';
@@ -54,9 +55,55 @@ function assetSetUp(assets: JsonMap[]): BenchRow[] {
   ];
 }
 
+/**
+ * Where the garbage collections of paired runs fall, measured in a second set
+ * of pairs after the headline's. A 5 MB parse fills much of the young
+ * generation, so about one collection falls in each pair, and it tends to
+ * fall on the same side pair after pair: the headline then swings between
+ * two values as that side changes from one run of the bench to the next.
+ */
+async function collections(base: () => unknown, work: () => unknown): Promise<BenchRow[]> {
+  const pauses: { start: number; end: number }[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      pauses.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  });
+  observer.observe({ entryTypes: ['gc'] });
+  const pairs: number[][] = [];
+  for (let i = 0; i < 21; i++) {
+    const start = performance.now();
+    base();
+    const middle = performance.now();
+    work();
+    pairs.push([start, middle, performance.now()]);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0)); // the entries arrive in a later task
+  observer.disconnect();
+  const inside = (from: number, to: number) =>
+    pauses.filter((p) => p.start >= from && p.start < to).reduce((t, p) => t + p.end - p.start, 0);
+  const split = pairs.map(([start, middle, end]) => {
+    const [gcBase, gcWork] = [inside(start, middle), inside(middle, end)];
+    return { gcBase, gcWork, ratio: (end - middle - gcWork) / (middle - start - gcBase) };
+  });
+  const perPair = (total: number) => `${(total / split.length).toFixed(1)} ms`;
+  const inBase = perPair(split.reduce((t, x) => t + x.gcBase, 0));
+  const inWork = perPair(split.reduce((t, x) => t + x.gcWork, 0));
+  return [
+    {
+      label: 'collections per pair (second set of pairs)',
+      note: `${inWork} inside decode, ${inBase} inside JSON.parse`,
+    },
+    {
+      label: 'decode / JSON.parse, their collections left out',
+      note: `${spreadOf(split.map((x) => x.ratio)).median.toFixed(2)}x (median of paired runs)`,
+    },
+  ];
+}
+
 const bench: Bench = {
   name: 'Decode: course list plus activities',
-  run() {
+  async run() {
     const text = payloadText();
     const parsed = JSON.parse(text) as Payload;
     const records = decode(text);
@@ -92,6 +139,10 @@ const bench: Bench = {
         ratio,
         target: 1.2,
       },
+      ...(await collections(
+        () => JSON.parse(text),
+        () => decode(text),
+      )),
       ...assetSetUp(assetJson),
     ];
   },
