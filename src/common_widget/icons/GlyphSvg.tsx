@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathSvg } from '../svg/PathSvg';
 
 /**
  * The box one line of the icon font laid out, in its units: the em wide and its line (ascender,
@@ -16,17 +16,20 @@ export interface GlyphSvgProps {
   testID?: string;
 }
 
-/** One traced glyph, `size` wide and a font line high, hidden from screen readers. */
+/**
+ * One traced glyph, `size` wide and a font line high, hidden from screen
+ * readers. Drawn by PathSvg: on the web the browser's own SVG, which a page
+ * of icons builds far quicker than the SVG library's components.
+ */
 export function GlyphSvg({ d, size, color, testID }: GlyphSvgProps) {
   return (
-    <Svg
+    <PathSvg
       width={size}
       height={(size * GLYPH_BOX.line) / GLYPH_BOX.em}
       viewBox={`0 0 ${GLYPH_BOX.em} ${GLYPH_BOX.line}`}
-      accessibilityElementsHidden
+      paths={[{ d, fill: color }]}
+      decorative
       testID={testID}
-    >
-      <Path d={d} fill={color} />
-    </Svg>
+    />
   );
 }
