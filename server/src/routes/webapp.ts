@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { noSuchAddress } from '../http/errors';
+import { entryScriptPreloads } from '../http/preloads';
 
 /** Paths that belong to the services: a miss there is a 404, never the app's page. */
 export const SERVICE_PREFIXES = [
@@ -25,7 +26,18 @@ export async function webAppRoutes(app: FastifyInstance, webDir: string): Promis
     app.setNotFoundHandler(noSuchAddress);
     return;
   }
-  await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
+  const page = path.resolve(webDir, 'index.html');
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    wildcard: true,
+    // Read with each page, so that a build made while the backend runs names its own scripts.
+    setHeaders(reply, file) {
+      if (file !== page) return;
+      const preloads = entryScriptPreloads(fs.readFileSync(page, 'utf8'));
+      if (preloads) reply.setHeader('Link', preloads);
+    },
+  });
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =
       request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
