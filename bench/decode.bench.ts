@@ -9,7 +9,7 @@ import { PerformanceObserver } from 'node:perf_hooks';
 import type { JsonMap } from '../src/model';
 import { loadBundledModel } from './bundledModel';
 import type { Bench, BenchRow } from './harness';
-import { compareMs, figureLine, medianMs, spreadOf } from './harness';
+import { compareMs, figureLine, medianMs, spreadOf, startClean } from './harness';
 import { payloadText, type Payload } from './payload';
 
 const { AssetData, CourseModel, QuizNewResponse } = loadBundledModel();
@@ -58,9 +58,8 @@ function assetSetUp(assets: JsonMap[]): BenchRow[] {
 /**
  * Where the garbage collections of paired runs fall, measured in a second set
  * of pairs after the headline's. A 5 MB parse fills much of the young
- * generation, so about one collection falls in each pair, and it tends to
- * fall on the same side pair after pair: the headline then swings between
- * two values as that side changes from one run of the bench to the next.
+ * generation; each side starts with it empty, so a collection inside a side
+ * is that side's own allocation's.
  */
 async function collections(base: () => unknown, work: () => unknown): Promise<BenchRow[]> {
   const pauses: { start: number; end: number }[] = [];
@@ -70,21 +69,23 @@ async function collections(base: () => unknown, work: () => unknown): Promise<Be
     }
   });
   observer.observe({ entryTypes: ['gc'] });
-  const pairs: number[][] = [];
-  for (let i = 0; i < 21; i++) {
+  const pairs: { base: [number, number]; work: [number, number] }[] = [];
+  // Each side starts clean, as in the headline's pairs; those collections fall outside both spans.
+  const span = (run: () => unknown): [number, number] => {
+    startClean();
     const start = performance.now();
-    base();
-    const middle = performance.now();
-    work();
-    pairs.push([start, middle, performance.now()]);
-  }
+    run();
+    return [start, performance.now()];
+  };
+  for (let i = 0; i < 21; i++) pairs.push({ base: span(base), work: span(work) });
   await new Promise((resolve) => setTimeout(resolve, 0)); // the entries arrive in a later task
   observer.disconnect();
-  const inside = (from: number, to: number) =>
+  const inside = ([from, to]: [number, number]) =>
     pauses.filter((p) => p.start >= from && p.start < to).reduce((t, p) => t + p.end - p.start, 0);
-  const split = pairs.map(([start, middle, end]) => {
-    const [gcBase, gcWork] = [inside(start, middle), inside(middle, end)];
-    return { gcBase, gcWork, ratio: (end - middle - gcWork) / (middle - start - gcBase) };
+  const length = ([from, to]: [number, number]) => to - from;
+  const split = pairs.map((pair) => {
+    const [gcBase, gcWork] = [inside(pair.base), inside(pair.work)];
+    return { gcBase, gcWork, ratio: (length(pair.work) - gcWork) / (length(pair.base) - gcBase) };
   });
   const perPair = (total: number) => `${(total / split.length).toFixed(1)} ms`;
   const inBase = perPair(split.reduce((t, x) => t + x.gcBase, 0));

@@ -1,4 +1,6 @@
 /** What every `*.bench.ts` exports, and the timing helpers they share. */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 /** One printed line of a benchmark. */
 export interface BenchRow {
@@ -86,9 +88,24 @@ export function figureLine(
   return `${name}: ${ratios.median.toFixed(2)}x (${value} vs ${floor} ${what})${range}`;
 }
 
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'major' }) => void;
+
+/**
+ * Empties the young generation outside any timing. Without it, what one run
+ * left behind decides whether the next run meets a collection: with two
+ * alternating sides of a large allocation, the collection then keeps falling
+ * on the same side and the ratio swings with which side that is.
+ */
+export function startClean(): void {
+  collectGarbage({ type: 'minor' });
+}
+
 /**
  * Median times of `base` and `work`, run alternately so that both see the same
- * machine load, and the median of their per-pair ratios (work / base).
+ * machine load, and the median of their per-pair ratios (work / base). Each
+ * run starts with an empty young generation, so a collection inside a run is
+ * that run's own allocation's.
  */
 export function compareMs(
   base: () => unknown,
@@ -96,7 +113,11 @@ export function compareMs(
   runs = 21,
 ): { baseMs: number; workMs: number; ratio: number; ratios: number[] } {
   const pairs: [number, number][] = [];
-  for (let i = 0; i < runs + 3; i++) pairs.push([timeMs(base), timeMs(work)]);
+  const cleanTime = (run: () => unknown) => {
+    startClean();
+    return timeMs(run);
+  };
+  for (let i = 0; i < runs + 3; i++) pairs.push([cleanTime(base), cleanTime(work)]);
   const measured = pairs.slice(3);
   return {
     baseMs: median(measured.map(([b]) => b)),
