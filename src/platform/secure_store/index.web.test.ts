@@ -115,3 +115,18 @@ test('a batch is stored in one transaction, each value sealed with its own IV', 
   expect(await store.getItem('userName')).toBe('Asha Rao');
   expect(await makeStore().getItem('accessToken')).toBe(TOKEN);
 });
+
+test('a write is sealed only after the task that issued it, so what that task sends goes first', async () => {
+  const store = makeStore();
+  await store.setItem('warm', 'up');
+  const encrypt = jest.spyOn(globalThis.crypto.subtle, 'encrypt');
+  const written = store.setItems([['accessToken', TOKEN]]);
+  // The rest of the issuing task: any number of microtasks.
+  for (let step = 0; step < 50; step++) await Promise.resolve();
+  expect(encrypt).not.toHaveBeenCalled();
+
+  await written;
+  expect(encrypt).toHaveBeenCalledTimes(1);
+  encrypt.mockRestore();
+  expect(await makeStore().getItem('accessToken')).toBe(TOKEN);
+});

@@ -25,6 +25,18 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
 }
 
+/** Resolves in a task of its own, once the current task and its microtasks have run. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -98,8 +110,10 @@ export function createWebSecureStore(options: WebSecureStoreOptions): SecureStor
   }
 
   // Each value sealed on its own (fresh IV, bound to its name), all of them stored in one
-  // transaction: a batch lands whole or not at all.
+  // transaction: a batch lands whole or not at all. Sealing waits for the end of the task
+  // that wrote, so a request sent just after the writes (the sign-in's next one) goes first.
   async function sealAndWrite(entries: readonly (readonly [string, string])[]): Promise<void> {
+    await nextTask();
     const { key } = await store();
     const sealed = await Promise.all(
       entries.map(async ([name, value]) => [name, await seal(key, name, value)] as const),

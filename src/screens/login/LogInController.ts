@@ -124,6 +124,8 @@ export class LogInController extends Controller {
       userId: this.userIdController.text,
       schoolId: this.schoolIdController.text,
     });
+    // The token just stored: the tenant request takes it from memory, not from the store.
+    setAccessTokenCache(response.access_token ?? '');
     await this.setGeneralUser();
     await this.validateProfile();
   }
