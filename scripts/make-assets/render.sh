@@ -51,10 +51,13 @@ for row in "${targets[@]}"; do
   echo "rendered $name (${w}x${h})"
 done
 
-# The web build shows the splash logo as the vector itself: a few hundred bytes where the PNG
-# is tens of kilobytes, drawn sharp at any size (src/screens/intro_screen/splashLogo.web.ts).
-node "$here/inline-svg.mjs" "$src/splash-logo.svg" "$out/splash-logo.svg"
-echo "wrote splash-logo.svg"
+# The web build shows the splash logo and the sign-in banner as the vectors themselves: under a
+# kilobyte each as sent where the PNGs are tens of kilobytes, drawn sharp at any size
+# (src/screens/intro_screen/splashLogo.web.ts, src/screens/login/loginLogo.web.ts).
+for svg in splash-logo.svg login-logo.svg; do
+  node "$here/inline-svg.mjs" "$src/$svg" "$out/$svg"
+  echo "wrote $svg"
+done
 
 # The carousel dots are shipped as SVG text, copied as they are.
 cp "$src/indicator-selected.svg" "$out/indicator_selected.svg"

@@ -18,6 +18,7 @@ import { fontFamily } from '@/common_widget/theme/fonts';
 import { ConsentLine } from './ConsentLine';
 import { LoginField } from './LoginField';
 import { LoginIcon } from './LoginIcon';
+import { loginLogo } from './loginLogo';
 import type { _LoginScreenState } from './LoginScreenState';
 import { loginStyles } from './loginStyles';
 
@@ -29,8 +30,6 @@ const keepsFieldFocus =
   Platform.OS === 'web'
     ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
     : {};
-
-const logo = require('../../../assets/images/kelvaro-logo.png');
 
 /** The sign-in form: user id, password, the forgotten-password link and "Log In". */
 export const SignInForm = observer(function SignInForm({ state }: { state: _LoginScreenState }) {
@@ -44,7 +43,7 @@ export const SignInForm = observer(function SignInForm({ state }: { state: _Logi
     <View>
       <View style={[styles.band, { height: 56 + top }]} testID="login-band" />
       <Image
-        source={logo}
+        source={loginLogo}
         style={[styles.logo, { width, height: width / 2.5 }]}
         resizeMode="contain"
         accessibilityLabel="Kelvaro logo"
