@@ -30,8 +30,15 @@ function fakePage() {
       return settle(familyLoads, /"(.+)"/.exec(font)?.[1] as string);
     },
   };
-  Object.assign(globalThis, { FontFace: FakeFace, document: { fonts } });
-  return { faces, familyLoads, fileLoads, familyCalls };
+  const frames: (() => void)[] = [];
+  const requestAnimationFrame = (callback: () => void) => frames.push(callback);
+  Object.assign(globalThis, { FontFace: FakeFace, document: { fonts }, requestAnimationFrame });
+  /** Draws the next frame, then lets the tasks it queued run. */
+  const nextFrame = async () => {
+    for (const callback of frames.splice(0)) callback();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { faces, familyLoads, fileLoads, familyCalls, nextFrame };
 }
 
 const families = Object.keys(FIRST_SCREEN_TEXT) as (keyof typeof FIRST_SCREEN_TEXT)[];
@@ -51,6 +58,7 @@ function freshLoader(): Loader {
 afterEach(() => {
   delete (globalThis as { FontFace?: unknown }).FontFace;
   delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame;
 });
 
 test('the first-screen faces join the page from their files; ready once each is in or has failed', async () => {
@@ -77,12 +85,16 @@ test('the first-screen faces join the page from their files; ready once each is 
   expect(ready).toBe(true);
 });
 
-test('the whole faces load once; each small face leaves when its whole face is in, and stays if that fails', async () => {
+test('the whole faces load once, after the next frame; each small face leaves when its whole face is in, and stays if that fails', async () => {
   const page = fakePage();
   const loader = freshLoader();
   void loader.loadFirstScreenFaces();
   loader.loadFullTypeface();
   loader.loadFullTypeface();
+  // Nothing is asked of the page before the frame that shows the next screen.
+  expect(page.familyCalls).toEqual([]);
+  await page.nextFrame();
+  await page.nextFrame();
   expect(page.familyCalls).toEqual(families.map((family) => `16px "${family}"`));
 
   const [failing, loaded, ...waiting] = families;

@@ -38,12 +38,18 @@ export function loadFirstScreenFaces(): Promise<void> {
 }
 
 /**
- * Loads the page's whole faces for every first-screen face, once; each small
- * face is removed when its whole face is in (one that fails keeps the small one).
+ * Loads the page's whole faces for every first-screen face, once, from the frame after the
+ * next; each small face is removed when its whole face is in (one that fails keeps the small one).
  */
 export function loadFullTypeface(): void {
   if (fullRequested) return;
   fullRequested = true;
+  // Asked as the splash leaves, in the task that draws the sign-in form: matching the faces
+  // and starting their requests would come before that frame (~15 ms on a slow phone).
+  requestAnimationFrame(() => setTimeout(loadWholeFaces, 0));
+}
+
+function loadWholeFaces(): void {
   for (const [family, face] of firstFaces) {
     pageFonts()
       .load(`16px "${family}"`)
