@@ -8,6 +8,7 @@ import {
   QuizNewResponse,
   SAnswer,
 } from './index';
+import { JsonReadError } from './json';
 
 const SCALAR_KEYS = [
   'additionalInfo',
@@ -205,6 +206,42 @@ describe('assets and uploads', () => {
       0,
       false,
     ]);
+  });
+});
+
+describe('assets and uploads read with every key present', () => {
+  const asset = { ...new AssetData().toJson(), _id: 'a1', isVideo: true, videoStatusCode: 4 };
+  const upload = { ...new ContactAssetData('f1', 'essay.pdf').toJson(), sequence: 2 };
+  const records = [
+    ['asset', AssetData, asset],
+    ['upload', ContactAssetData, upload],
+  ] as const;
+  const everyKey = records.flatMap(([name, Record, json]) =>
+    Object.keys(json).map((key) => [name, key, Record, json] as const),
+  );
+
+  test.each(everyKey)('an %s whose "%s" is a list fails the read', (_, key, Record, json) => {
+    expect(() => Record.fromJson({ ...json, [key]: [] })).toThrow(JsonReadError);
+  });
+
+  test.each(records)('an %s reads every field as sent', (_, Record, json) => {
+    expect(Record.fromJson({ ...json }).toJson()).toEqual(json);
+  });
+
+  test('a null counter among every other key still reads as 0', () => {
+    expect(AssetData.fromJson({ ...asset, videoStatusCode: null }).videoStatusCode).toBe(0);
+  });
+
+  test('a write changes the record, observed, and neither the JSON nor its other records', () => {
+    const json: Record<string, unknown> = { ...asset };
+    const [first, second] = [AssetData.fromJson(json), AssetData.fromJson(json)];
+    const seen: (string | null)[] = [];
+    const dispose = autorun(() => seen.push(first.fileName));
+    first.fileName = 'b.pdf';
+    dispose();
+    expect(seen).toEqual([null, 'b.pdf']);
+    expect([first.fileName, first.id, first.videoStatusCode]).toEqual(['b.pdf', 'a1', 4]);
+    expect([second.fileName, json.fileName]).toEqual([null, null]);
   });
 });
 

@@ -1,5 +1,18 @@
 /** Records of a chapter's activity: lesson assets, uploads, questions and test settings. */
-import { any, asObject, bool, int, listOf, objectOf, str, toJsonEach, type JsonMap } from './json';
+import {
+  any,
+  asObject,
+  bool,
+  int,
+  keptBool,
+  keptInt,
+  keptStr,
+  listOf,
+  objectOf,
+  str,
+  toJsonEach,
+  type JsonMap,
+} from './json';
 import { noItems, observableRecord } from './observable';
 
 /** A test's settings. Plain fields: the client acts only on a few of them. */
@@ -138,6 +151,32 @@ class AssetFields {
   s3url: string | null = null;
 }
 
+/** Whether a decoded asset holds each field as its record keeps it. */
+function assetDataAsIs(o: JsonMap): boolean {
+  return (
+    keptStr(o._id, '_id') &&
+    keptStr(o.orgId, 'orgId') &&
+    keptStr(o.tenantId, 'tenantId') &&
+    keptStr(o.chapterId, 'chapterId') &&
+    keptStr(o.sectionId, 'sectionId') &&
+    keptStr(o.fileName, 'fileName') &&
+    keptBool(o.isVideo, 'isVideo') &&
+    keptStr(o.productId, 'productId') &&
+    keptStr(o.productName, 'productName') &&
+    keptStr(o.productType, 'productType') &&
+    keptStr(o.mediaType, 'mediaType') &&
+    keptStr(o.videoId, 'videoId') &&
+    keptStr(o.libraryId, 'libraryId') &&
+    keptStr(o.createdBy, 'createdBy') &&
+    keptStr(o.createById, 'createById') &&
+    keptBool(o.isDownloadable, 'isDownloadable') &&
+    keptStr(o.videoStatus, 'videoStatus') &&
+    keptInt(o.videoStatusCode, 'videoStatusCode') &&
+    keptBool(o.isHomework, 'isHomework') &&
+    keptStr(o.s3url, 's3url')
+  );
+}
+
 /** One lesson asset (video, audio, image, PDF or other file). Every field is observable. */
 export class AssetData extends observableRecord(AssetFields) {
   get id(): string | null {
@@ -146,6 +185,8 @@ export class AssetData extends observableRecord(AssetFields) {
 
   static fromJson(json: unknown): AssetData {
     const o = asObject(json, 'assetData');
+    // The usual case: the record reads through the decoded object, copying nothing.
+    if (assetDataAsIs(o)) return new AssetData(o as unknown as AssetFields);
     const f = new AssetFields();
     f._id = str(o._id, '_id');
     f.orgId = str(o.orgId, 'orgId');
@@ -219,6 +260,54 @@ class ContactAssetFields {
   coverImage: string | null = null;
 }
 
+/** Whether a decoded upload holds each field as its record keeps it. */
+function contactAssetDataAsIs(o: JsonMap): boolean {
+  return (
+    keptStr(o._id, '_id') &&
+    keptStr(o.orgId, 'orgId') &&
+    keptStr(o.chapterId, 'chapterId') &&
+    keptStr(o.sectionId, 'sectionId') &&
+    keptStr(o.fileType, 'fileType') &&
+    keptStr(o.fileName, 'fileName') &&
+    keptStr(o.folderName, 'folderName') &&
+    keptStr(o.fileSize, 'fileSize') &&
+    keptInt(o.sequence, 'sequence') &&
+    keptBool(o.isVideo, 'isVideo') &&
+    keptStr(o.ownerId, 'ownerId') &&
+    keptStr(o.ownerName, 'ownerName') &&
+    keptStr(o.updatedAt, 'updatedAt') &&
+    keptStr(o.status, 'status') &&
+    keptStr(o.jobId, 'jobId') &&
+    keptStr(o.notes, 'notes') &&
+    keptStr(o.s3url, 's3url') &&
+    keptStr(o.coverImage, 'coverImage')
+  );
+}
+
+/** The fields of a decoded upload, each read on its own. */
+function readUpload(o: JsonMap): ContactAssetFields {
+  const f = new ContactAssetFields();
+  f._id = str(o._id, '_id');
+  f.orgId = str(o.orgId, 'orgId');
+  f.chapterId = str(o.chapterId, 'chapterId');
+  f.sectionId = str(o.sectionId, 'sectionId');
+  f.fileType = str(o.fileType, 'fileType');
+  f.fileName = str(o.fileName, 'fileName');
+  f.folderName = str(o.folderName, 'folderName');
+  f.fileSize = str(o.fileSize, 'fileSize');
+  f.sequence = int(o.sequence, 'sequence') ?? 0;
+  f.isVideo = bool(o.isVideo, 'isVideo') ?? false;
+  f.ownerId = str(o.ownerId, 'ownerId');
+  f.ownerName = str(o.ownerName, 'ownerName');
+  f.updatedAt = str(o.updatedAt, 'updatedAt');
+  f.status = str(o.status, 'status');
+  f.jobId = str(o.jobId, 'jobId');
+  f.notes = str(o.notes, 'notes');
+  f.s3url = str(o.s3url, 's3url');
+  f.coverImage = str(o.coverImage, 'coverImage');
+  return f;
+}
+
 const UploadRecord = observableRecord(ContactAssetFields);
 
 /** One file the student uploaded for an activity. Every field is observable. */
@@ -237,25 +326,7 @@ export class ContactAssetData extends UploadRecord {
 
   static fromJson(json: unknown): ContactAssetData {
     const o = asObject(json, 'contactAssetData');
-    const f = new ContactAssetFields();
-    f._id = str(o._id, '_id');
-    f.orgId = str(o.orgId, 'orgId');
-    f.chapterId = str(o.chapterId, 'chapterId');
-    f.sectionId = str(o.sectionId, 'sectionId');
-    f.fileType = str(o.fileType, 'fileType');
-    f.fileName = str(o.fileName, 'fileName');
-    f.folderName = str(o.folderName, 'folderName');
-    f.fileSize = str(o.fileSize, 'fileSize');
-    f.sequence = int(o.sequence, 'sequence') ?? 0;
-    f.isVideo = bool(o.isVideo, 'isVideo') ?? false;
-    f.ownerId = str(o.ownerId, 'ownerId');
-    f.ownerName = str(o.ownerName, 'ownerName');
-    f.updatedAt = str(o.updatedAt, 'updatedAt');
-    f.status = str(o.status, 'status');
-    f.jobId = str(o.jobId, 'jobId');
-    f.notes = str(o.notes, 'notes');
-    f.s3url = str(o.s3url, 's3url');
-    f.coverImage = str(o.coverImage, 'coverImage');
+    const f = contactAssetDataAsIs(o) ? (o as unknown as ContactAssetFields) : readUpload(o);
     // Only the base constructor runs: the fields are read, not those of an upload.
     return Reflect.construct(UploadRecord, [f], ContactAssetData) as ContactAssetData;
   }
@@ -292,8 +363,10 @@ class ScormFields {
 /** One entry of an activity's SCORM settings. */
 export class ScormTestSettings extends observableRecord(ScormFields) {
   static fromJson(json: unknown): ScormTestSettings {
+    const o = asObject(json, 'scormTestSettings');
+    if (keptStr(o._id, '_id')) return new ScormTestSettings(o as unknown as ScormFields);
     const f = new ScormFields();
-    f._id = str(asObject(json, 'scormTestSettings')._id, '_id');
+    f._id = str(o._id, '_id');
     return new ScormTestSettings(f);
   }
 

@@ -75,6 +75,31 @@ export function real(value: unknown, key: string): number | null {
   return absentOrFail(value, key, 'a number');
 }
 
+/*
+ * Checks for a record that reads through the decoded object (see
+ * `observableRecord` in observable.ts): true when the value may stand as the field's value as it
+ * is, false when the field's default must take its place, and a throw, as in
+ * the readers above, when the value is of another type.
+ */
+
+/** A string field whose default is null: a string or null stands; absent does not. */
+export function keptStr(value: unknown, key: string): boolean {
+  if (typeof value === 'string' || value === null) return true;
+  return absentOrFail(value, key, 'a string') !== null;
+}
+
+/** A boolean field with a boolean default: only a boolean stands. */
+export function keptBool(value: unknown, key: string): boolean {
+  if (typeof value === 'boolean') return true;
+  return absentOrFail(value, key, 'a boolean') !== null;
+}
+
+/** An integer field with a numeric default: only an integer stands. */
+export function keptInt(value: unknown, key: string): boolean {
+  if (Number.isInteger(value)) return true;
+  return absentOrFail(value, key, 'an integer') !== null;
+}
+
 /** Whatever JSON value stands under the key, as decoded; null when absent. */
 export function any(value: unknown, _key: string): unknown {
   return value === undefined ? null : value;

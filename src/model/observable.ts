@@ -37,7 +37,13 @@ interface Slots {
   $atoms: Record<string, IAtom> | undefined;
 }
 
-function defineField(prototype: object, key: string): void {
+/**
+ * The record's own fields object, made on the first write when it still reads
+ * through the decoded JSON object it was read from (which stays unchanged).
+ */
+type Own = (slots: Slots) => Record<string, unknown>;
+
+function defineField(prototype: object, key: string, own: Own): void {
   Object.defineProperty(prototype, key, {
     configurable: true,
     get(this: Slots): unknown {
@@ -45,12 +51,11 @@ function defineField(prototype: object, key: string): void {
       (atoms[key] ??= createAtom(key)).reportObserved();
       const value = this.$fields[key];
       if (!Array.isArray(value) || isObservableArray(value)) return value;
-      return (this.$fields[key] = observable.array(value, { deep: false }));
+      return (own(this)[key] = observable.array(value, { deep: false }));
     },
     set(this: Slots, value: unknown): void {
-      const fields = this.$fields;
-      if (Object.is(fields[key], value)) return;
-      fields[key] = value;
+      if (Object.is(this.$fields[key], value)) return;
+      own(this)[key] = value;
       this.$atoms?.[key]?.reportChanged();
     },
   });
@@ -60,6 +65,11 @@ function defineField(prototype: object, key: string): void {
  * A base class whose instances carry the fields of `Fields` as MobX
  * observables, starting at the values a `new Fields()` holds, or at those of
  * the fields object given to the constructor (which the record then owns).
+ * That object may also be the decoded JSON object itself, when it holds every
+ * field at a value of the field's type (null only where the default is null;
+ * `keptStr` and its kin in json.ts check it): the record then reads through
+ * it, and copies it into a fields object of its own on its first write, so
+ * the decoded object is never changed.
  * Lists become shallow observable lists: their elements are records that
  * observe their own fields.
  */
@@ -71,6 +81,14 @@ export function observableRecord<F extends object>(Fields: new () => F): new (fi
       slots.$atoms = undefined;
     }
   }
-  for (const key of Object.keys(new Fields())) defineField(ObservableRecord.prototype, key);
+  const keys = Object.keys(new Fields());
+  const own: Own = (slots) => {
+    const fields = slots.$fields;
+    if (fields instanceof Fields) return fields;
+    const copy = new Fields() as Record<string, unknown>;
+    for (const key of keys) copy[key] = fields[key];
+    return (slots.$fields = copy);
+  };
+  for (const key of keys) defineField(ObservableRecord.prototype, key, own);
   return ObservableRecord as unknown as new (fields?: F) => F;
 }
