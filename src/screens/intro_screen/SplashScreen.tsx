@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/common_widget/theme/colors';
 import { fontFamily } from '@/common_widget/theme/fonts';
@@ -8,9 +8,8 @@ import { loadFullTypeface } from '@/common_widget/theme/typefaceLoading';
 import { navigation, useController, usePageTitle } from '@/toolkit';
 import { DISPLAY_VERSION } from '@/utils/constants';
 
+import { PulsingLogo } from './PulsingLogo';
 import { SplashController } from './SplashController';
-import { splashLogo } from './splashLogo';
-import { useLogoPulse } from './useLogoPulse';
 
 /** The first page: a pulsing logo while the app decides where to open. */
 export const SplashScreen = observer(function SplashScreen() {
@@ -21,24 +20,16 @@ export const SplashScreen = observer(function SplashScreen() {
   // faces are fetched once it is on screen, so they never hold up its first frame.
   useEffect(() => loadFullTypeface, []);
 
-  const opacity = useLogoPulse({
-    running: controller.loadError === null,
-    onFadeInComplete: () => {
-      if (!controller.isDataReady) return false;
-      navigation.replaceNamed(controller.isUserLoggedIn ? '/dashboard' : '/login');
-      return true;
-    },
-  });
+  const onFadeInComplete = () => {
+    if (!controller.isDataReady) return false;
+    navigation.replaceNamed(controller.isUserLoggedIn ? '/dashboard' : '/login');
+    return true;
+  };
 
   return (
     <View style={styles.page} testID="splash-screen">
       <View style={styles.center}>
-        <Animated.Image
-          source={splashLogo}
-          style={[styles.logo, { opacity }]}
-          resizeMode="contain"
-          accessibilityLabel="Kelvaro"
-        />
+        <PulsingLogo running={controller.loadError === null} onFadeInComplete={onFadeInComplete} />
         {controller.loadError !== null ? (
           <View style={styles.error}>
             <Text style={styles.errorText}>{controller.loadError}</Text>
@@ -68,7 +59,6 @@ const styles = StyleSheet.create({
   // Alpha 0x01: the shell's page background shows through.
   page: { flex: 1, backgroundColor: 'rgba(247,142,49,0.0039)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 220, height: 220 },
   version: {
     position: 'absolute',
     alignSelf: 'center',

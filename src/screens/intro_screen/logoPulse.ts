@@ -1,6 +1,14 @@
 /** One fade of the logo. */
 export const PULSE_MS = 900;
 
+/** What drives a pulsing logo. */
+export interface PulseOptions {
+  /** Asked at the end of every full fade-in; true stops the pulse there. */
+  onFadeInComplete: () => boolean;
+  /** While false the pulse stands still, the logo fully shown. */
+  running: boolean;
+}
+
 /** Runs one fade to `toValue` and calls `done(finished)` when it stops. */
 export type Fade = (toValue: 0 | 1, done: (finished: boolean) => void) => void;
 

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
-import { PULSE_MS, startLogoPulse } from './logoPulse';
+import { PULSE_MS, startLogoPulse, type PulseOptions } from './logoPulse';
 
-interface PulseOptions {
-  /** Asked at the end of every full fade-in; true stops the pulse there. */
-  onFadeInComplete: () => boolean;
-  /** While false the pulse stands still, the logo fully shown. */
-  running: boolean;
-}
-
-/** Drives the logo's opacity with the pulse; the hand-over happens only at the end of a full fade-in. */
+/**
+ * Drives the logo's opacity with the pulse on the native driver; the hand-over happens only at
+ * the end of a full fade-in. The browser draws the same pulse itself (browserPulse.ts).
+ */
 export function useLogoPulse({ onFadeInComplete, running }: PulseOptions): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   const accept = useRef(onFadeInComplete);
@@ -25,11 +21,9 @@ export function useLogoPulse({ onFadeInComplete, running }: PulseOptions): Anima
     }
     const stop = startLogoPulse(
       (toValue, done) =>
-        Animated.timing(opacity, {
-          toValue,
-          duration: PULSE_MS,
-          useNativeDriver: Platform.OS !== 'web',
-        }).start(({ finished }) => done(finished)),
+        Animated.timing(opacity, { toValue, duration: PULSE_MS, useNativeDriver: true }).start(
+          ({ finished }) => done(finished),
+        ),
       () => accept.current(),
     );
     return () => {
