@@ -1,9 +1,17 @@
 import { useEffect, useState } from 'react';
 
+import { FIRST_SCREEN_TEXT, type FirstScreenFace } from '@/common_widget/theme/firstScreenText';
 import { loadFirstScreenFaces } from '@/common_widget/theme/typefaceLoading';
 
 /** How long the web build waits for a face before it goes on with the fallback font. */
 const PAGE_FONT_TIMEOUT_MS = 12_000;
+
+/** Whether the page already holds every first-screen letter in its face. */
+function firstScreenFacesIn(): boolean {
+  return (Object.keys(FIRST_SCREEN_TEXT) as FirstScreenFace[]).every((face) =>
+    document.fonts.check(`16px "${face}"`, FIRST_SCREEN_TEXT[face]),
+  );
+}
 
 /**
  * The web page (public/index.html) declares the faces as WOFF2 files at fixed
@@ -11,11 +19,17 @@ const PAGE_FONT_TIMEOUT_MS = 12_000;
  * splash and the sign-in form show (common_widget/theme/typefaceLoading.web.ts;
  * the whole faces follow once the splash has gone). Here the app only waits
  * until those are in; true once they are (or failed or slow: text then uses
- * the fallback font, never a blank page).
+ * the fallback font, never a blank page). Faces already in make it true from
+ * the first render, so the splash is not held back a frame.
  */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => {
+    // Adds the faces (the start-up began loading them) before asking whether they are in.
+    void loadFirstScreenFaces();
+    return firstScreenFacesIn();
+  });
   useEffect(() => {
+    if (ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, PAGE_FONT_TIMEOUT_MS);
@@ -25,6 +39,6 @@ export function useAppFonts(): boolean {
       setReady(true);
     });
     return () => clearTimeout(timer);
-  }, []);
+  }, [ready]);
   return ready;
 }

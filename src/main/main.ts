@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { Root, showRoot } from './Root';
 import { applySystemUiStyle } from './systemUi';
+import { loadFirstScreenFaces } from '../common_widget/theme/typefaceLoading';
 import { analytics } from '../platform/analytics';
 import { offlineShell } from '../platform/offline_shell';
 import { installHttpOverrides } from '../utils/MyHttpOverrides';
@@ -22,6 +23,9 @@ async function startAnalytics(): Promise<void> {
  * app only at the last step.
  */
 export async function main(): Promise<void> {
+  // The web page's first-screen type loads while the steps below run, so it is in by the first
+  // render (a no-op on the phone).
+  void loadFirstScreenFaces();
   registerRootComponent(Root);
   // The web build's offline copy is fetched once the page has loaded; apps have theirs.
   offlineShell.register();
