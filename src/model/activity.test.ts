@@ -209,15 +209,19 @@ describe('assets and uploads', () => {
   });
 });
 
-describe('assets and uploads read with every key present', () => {
+describe('records read with every key present', () => {
   const asset = { ...new AssetData().toJson(), _id: 'a1', isVideo: true, videoStatusCode: 4 };
   const upload = { ...new ContactAssetData('f1', 'essay.pdf').toJson(), sequence: 2 };
+  const activity = { ...new QuizNewData().toJson(), hasCompleted: true, __v: 3 };
   const records = [
     ['asset', AssetData, asset],
     ['upload', ContactAssetData, upload],
+    ['activity', QuizNewData, activity],
   ] as const;
   const everyKey = records.flatMap(([name, Record, json]) =>
-    Object.keys(json).map((key) => [name, key, Record, json] as const),
+    Object.keys(json)
+      .filter((key) => key !== 'questionSetList') // any JSON value stands there
+      .map((key) => [name, key, Record, json] as const),
   );
 
   test.each(everyKey)('an %s whose "%s" is a list fails the read', (_, key, Record, json) => {
@@ -242,6 +246,19 @@ describe('assets and uploads read with every key present', () => {
     expect(seen).toEqual([null, 'b.pdf']);
     expect([first.fileName, first.id, first.videoStatusCode]).toEqual(['b.pdf', 'a1', 4]);
     expect([second.fileName, json.fileName]).toEqual([null, null]);
+  });
+
+  test('an activity keeps its lists apart from the JSON it reads through', () => {
+    const json = { ...activity, assetData: [asset], contactAssetData: [] };
+    const read = QuizNewData.fromJson(json);
+    runInAction(() => read.assetData.push(new AssetData()));
+    read.hasCompleted = false;
+    expect([read.assetData.length, read.assetData[0]!.id, read.hasCompleted]).toEqual([
+      2,
+      'a1',
+      false,
+    ]);
+    expect([json.assetData, json.hasCompleted]).toEqual([[asset], true]);
   });
 });
 

@@ -440,8 +440,6 @@ class QuizNewFields {
   section: string | null = null;
   sectionName: string | null = null;
   tenantId: string | null = null;
-  activityQuestions: ActivityQuestions[] = noItems();
-  scormTestSettings: ScormTestSettings[] = noItems();
   createdAt: string | null = null;
   updatedAt: string | null = null;
   __v = 0;
@@ -450,6 +448,12 @@ class QuizNewFields {
   customFormGuId: string | null = null;
   /** Path of the activity's image below the image CDN base. */
   imgUrl: string | null = null;
+}
+
+/** The fields of `QuizNewData` read into records of their own, at their defaults. */
+class QuizNewParts {
+  activityQuestions: ActivityQuestions[] = noItems();
+  scormTestSettings: ScormTestSettings[] = noItems();
   quiz: Quiz | null = null;
   /** The chapter's lesson assets. */
   assetData: AssetData[] = noItems();
@@ -457,8 +461,69 @@ class QuizNewFields {
   contactAssetData: ContactAssetData[] = noItems();
 }
 
+/** Whether a decoded activity holds each field but its lists and quiz as its record keeps it. */
+function quizNewDataAsIs(o: JsonMap): boolean {
+  return (
+    keptStr(o.additionalInfo, 'additionalInfo') &&
+    keptStr(o.paragraph, 'paragraph') &&
+    keptBool(o.isRepeatActivity, 'isRepeatActivity') &&
+    keptBool(o.isAllowUserToUploadFiles, 'isAllowUserToUploadFiles') &&
+    keptBool(o.isDemoActivity, 'isDemoActivity') &&
+    keptBool(o.isTrackActivity, 'isTrackActivity') &&
+    keptBool(o.isHideActivityOnToc, 'isHideActivityOnToc') &&
+    keptBool(o.hasCompleted, 'hasCompleted') &&
+    keptStr(o.activityType, 'activityType') &&
+    keptBool(o.isScormTest, 'isScormTest') &&
+    keptStr(o._id, '_id') &&
+    keptStr(o.name, 'name') &&
+    keptStr(o.course, 'course') &&
+    keptStr(o.chapter, 'chapter') &&
+    keptStr(o.chapterName, 'chapterName') &&
+    keptStr(o.section, 'section') &&
+    keptStr(o.sectionName, 'sectionName') &&
+    keptStr(o.tenantId, 'tenantId') &&
+    keptStr(o.createdAt, 'createdAt') &&
+    keptStr(o.updatedAt, 'updatedAt') &&
+    keptInt(o.__v, '__v') &&
+    keptStr(o.quizId, 'quizId') &&
+    keptStr(o.customFormGuId, 'customFormGuId') &&
+    keptStr(o.imgUrl, 'imgUrl')
+  );
+}
+
+/** The fields of a decoded activity but its lists and quiz, each read on its own. */
+function readActivity(o: JsonMap): QuizNewFields {
+  const f = new QuizNewFields();
+  f.additionalInfo = str(o.additionalInfo, 'additionalInfo');
+  f.paragraph = str(o.paragraph, 'paragraph');
+  f.isRepeatActivity = bool(o.isRepeatActivity, 'isRepeatActivity') ?? false;
+  f.isAllowUserToUploadFiles =
+    bool(o.isAllowUserToUploadFiles, 'isAllowUserToUploadFiles') ?? false;
+  f.isDemoActivity = bool(o.isDemoActivity, 'isDemoActivity') ?? false;
+  f.isTrackActivity = bool(o.isTrackActivity, 'isTrackActivity') ?? false;
+  f.isHideActivityOnToc = bool(o.isHideActivityOnToc, 'isHideActivityOnToc') ?? false;
+  f.hasCompleted = bool(o.hasCompleted, 'hasCompleted') ?? false;
+  f.activityType = str(o.activityType, 'activityType');
+  f.isScormTest = bool(o.isScormTest, 'isScormTest') ?? false;
+  f._id = str(o._id, '_id');
+  f.name = str(o.name, 'name');
+  f.course = str(o.course, 'course');
+  f.chapter = str(o.chapter, 'chapter');
+  f.chapterName = str(o.chapterName, 'chapterName');
+  f.section = str(o.section, 'section');
+  f.sectionName = str(o.sectionName, 'sectionName');
+  f.tenantId = str(o.tenantId, 'tenantId');
+  f.createdAt = str(o.createdAt, 'createdAt');
+  f.updatedAt = str(o.updatedAt, 'updatedAt');
+  f.__v = int(o.__v, '__v') ?? 0;
+  f.quizId = str(o.quizId, 'quizId');
+  f.customFormGuId = str(o.customFormGuId, 'customFormGuId');
+  f.imgUrl = str(o.imgUrl, 'imgUrl');
+  return f;
+}
+
 /** One chapter activity. Every field but `questionSetList` is observable. */
-export class QuizNewData extends observableRecord(QuizNewFields) {
+export class QuizNewData extends observableRecord(QuizNewFields, QuizNewParts) {
   /** Kept and written back unchanged; not observable. */
   questionSetList: unknown = null;
 
@@ -468,41 +533,17 @@ export class QuizNewData extends observableRecord(QuizNewFields) {
 
   static fromJson(json: unknown): QuizNewData {
     const o = asObject(json, 'data');
-    const f = new QuizNewFields();
-    f.additionalInfo = str(o.additionalInfo, 'additionalInfo');
-    f.paragraph = str(o.paragraph, 'paragraph');
-    f.isRepeatActivity = bool(o.isRepeatActivity, 'isRepeatActivity') ?? false;
-    f.isAllowUserToUploadFiles =
-      bool(o.isAllowUserToUploadFiles, 'isAllowUserToUploadFiles') ?? false;
-    f.isDemoActivity = bool(o.isDemoActivity, 'isDemoActivity') ?? false;
-    f.isTrackActivity = bool(o.isTrackActivity, 'isTrackActivity') ?? false;
-    f.isHideActivityOnToc = bool(o.isHideActivityOnToc, 'isHideActivityOnToc') ?? false;
-    f.hasCompleted = bool(o.hasCompleted, 'hasCompleted') ?? false;
-    f.activityType = str(o.activityType, 'activityType');
-    f.isScormTest = bool(o.isScormTest, 'isScormTest') ?? false;
-    f._id = str(o._id, '_id');
-    f.name = str(o.name, 'name');
-    f.course = str(o.course, 'course');
-    f.chapter = str(o.chapter, 'chapter');
-    f.chapterName = str(o.chapterName, 'chapterName');
-    f.section = str(o.section, 'section');
-    f.sectionName = str(o.sectionName, 'sectionName');
-    f.tenantId = str(o.tenantId, 'tenantId');
-    f.activityQuestions =
+    const parts = new QuizNewParts();
+    parts.activityQuestions =
       listOf(o.activityQuestions, 'activityQuestions', ActivityQuestions.fromJson) ?? [];
-    f.scormTestSettings =
+    parts.scormTestSettings =
       listOf(o.scormTestSettings, 'scormTestSettings', ScormTestSettings.fromJson) ?? [];
-    f.createdAt = str(o.createdAt, 'createdAt');
-    f.updatedAt = str(o.updatedAt, 'updatedAt');
-    f.__v = int(o.__v, '__v') ?? 0;
-    f.quizId = str(o.quizId, 'quizId');
-    f.customFormGuId = str(o.customFormGuId, 'customFormGuId');
-    f.imgUrl = str(o.imgUrl, 'imgUrl');
-    f.quiz = objectOf(o.quiz, 'quiz', Quiz.fromJson);
-    f.assetData = listOf(o.assetData, 'assetData', AssetData.fromJson) ?? [];
-    f.contactAssetData =
+    parts.quiz = objectOf(o.quiz, 'quiz', Quiz.fromJson);
+    parts.assetData = listOf(o.assetData, 'assetData', AssetData.fromJson) ?? [];
+    parts.contactAssetData =
       listOf(o.contactAssetData, 'contactAssetData', ContactAssetData.fromJson) ?? [];
-    const r = new QuizNewData(f);
+    const f = quizNewDataAsIs(o) ? (o as unknown as QuizNewFields) : readActivity(o);
+    const r = new QuizNewData(f, parts);
     r.questionSetList = any(o.questionSetList, 'questionSetList');
     return r;
   }

@@ -34,27 +34,29 @@ export function noItems<T>(): T[] {
 
 interface Slots {
   $fields: Record<string, unknown>;
+  $kept?: Record<string, unknown>;
   $atoms: Record<string, IAtom> | undefined;
 }
 
 /**
- * The record's own fields object, made on the first write when it still reads
- * through the decoded JSON object it was read from (which stays unchanged).
+ * The object a record's field is written to: its own fields object, made on
+ * the first write when the record still reads through the decoded JSON object
+ * it was read from (which stays unchanged), or its kept object.
  */
 type Own = (slots: Slots) => Record<string, unknown>;
 
-function defineField(prototype: object, key: string, own: Own): void {
+function defineField(prototype: object, key: string, own: Own, kept: boolean): void {
   Object.defineProperty(prototype, key, {
     configurable: true,
     get(this: Slots): unknown {
       const atoms = (this.$atoms ??= {});
       (atoms[key] ??= createAtom(key)).reportObserved();
-      const value = this.$fields[key];
+      const value = (kept ? this.$kept! : this.$fields)[key];
       if (!Array.isArray(value) || isObservableArray(value)) return value;
       return (own(this)[key] = observable.array(value, { deep: false }));
     },
     set(this: Slots, value: unknown): void {
-      if (Object.is(this.$fields[key], value)) return;
+      if (Object.is((kept ? this.$kept! : this.$fields)[key], value)) return;
       own(this)[key] = value;
       this.$atoms?.[key]?.reportChanged();
     },
@@ -62,22 +64,28 @@ function defineField(prototype: object, key: string, own: Own): void {
 }
 
 /**
- * A base class whose instances carry the fields of `Fields` as MobX
- * observables, starting at the values a `new Fields()` holds, or at those of
- * the fields object given to the constructor (which the record then owns).
- * That object may also be the decoded JSON object itself, when it holds every
- * field at a value of the field's type (null only where the default is null;
- * `keptStr` and its kin in json.ts check it): the record then reads through
- * it, and copies it into a fields object of its own on its first write, so
- * the decoded object is never changed.
+ * A base class whose instances carry the fields of `Fields` (and of `Kept`)
+ * as MobX observables, starting at the values a `new Fields()` holds, or at
+ * those of the fields object given to the constructor (which the record then
+ * owns). That object may also be the decoded JSON object itself, when it holds
+ * every field at a value of the field's type (null only where the default is
+ * null; `keptStr` and its kin in json.ts check it): the record then reads
+ * through it, and copies it into a fields object of its own on its first
+ * write, so the decoded object is never changed. The fields of `Kept` (those
+ * read into records of their own, unlike the JSON's) always live in an object
+ * of the record's own, the second argument of the constructor.
  * Lists become shallow observable lists: their elements are records that
  * observe their own fields.
  */
-export function observableRecord<F extends object>(Fields: new () => F): new (fields?: F) => F {
+export function observableRecord<F extends object, K extends object = object>(
+  Fields: new () => F,
+  Kept?: new () => K,
+): new (fields?: F, kept?: K) => F & K {
   class ObservableRecord {
-    constructor(fields?: F) {
+    constructor(fields?: F, kept?: K) {
       const slots = this as unknown as Slots;
       slots.$fields = (fields ?? new Fields()) as Record<string, unknown>;
+      if (Kept) slots.$kept = (kept ?? new Kept()) as Record<string, unknown>;
       slots.$atoms = undefined;
     }
   }
@@ -89,6 +97,10 @@ export function observableRecord<F extends object>(Fields: new () => F): new (fi
     for (const key of keys) copy[key] = fields[key];
     return (slots.$fields = copy);
   };
-  for (const key of keys) defineField(ObservableRecord.prototype, key, own);
-  return ObservableRecord as unknown as new (fields?: F) => F;
+  for (const key of keys) defineField(ObservableRecord.prototype, key, own, false);
+  const ownKept: Own = (slots) => slots.$kept!;
+  for (const key of Kept ? Object.keys(new Kept()) : []) {
+    defineField(ObservableRecord.prototype, key, ownKept, true);
+  }
+  return ObservableRecord as unknown as new (fields?: F, kept?: K) => F & K;
 }
