@@ -1,17 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { FIRST_SCREEN_TEXT, type FirstScreenFace } from '@/common_widget/theme/firstScreenText';
-import { loadFirstScreenFaces } from '@/common_widget/theme/typefaceLoading';
+import {
+  firstScreenFacesSettled,
+  loadFirstScreenFaces,
+} from '@/common_widget/theme/typefaceLoading';
 
 /** How long the web build waits for a face before it goes on with the fallback font. */
 const PAGE_FONT_TIMEOUT_MS = 12_000;
-
-/** Whether the page already holds every first-screen letter in its face. */
-function firstScreenFacesIn(): boolean {
-  return (Object.keys(FIRST_SCREEN_TEXT) as FirstScreenFace[]).every((face) =>
-    document.fonts.check(`16px "${face}"`, FIRST_SCREEN_TEXT[face]),
-  );
-}
 
 /**
  * The web page (public/index.html) declares the faces as WOFF2 files at fixed
@@ -24,9 +19,10 @@ function firstScreenFacesIn(): boolean {
  */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(() => {
-    // Adds the faces (the start-up began loading them) before asking whether they are in.
+    // Adds the faces (the start-up began loading them) before asking whether they are in. The
+    // page's font set cannot tell: it also counts the whole faces, which load only later.
     void loadFirstScreenFaces();
-    return firstScreenFacesIn();
+    return firstScreenFacesSettled();
   });
   useEffect(() => {
     if (ready) return;

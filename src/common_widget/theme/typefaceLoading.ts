@@ -9,5 +9,10 @@ export function loadFirstScreenFaces(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Always: the phone has no first-screen files. */
+export function firstScreenFacesSettled(): boolean {
+  return true;
+}
+
 /** Nothing to load: the phone's faces are whole from the start. */
 export function loadFullTypeface(): void {}

@@ -20,7 +20,17 @@ function fakePage() {
       readonly source: string,
       readonly descriptors: { unicodeRange: string },
     ) {}
-    load = () => settle(fileLoads, this.family);
+    status = 'unloaded';
+    load = () => {
+      this.status = 'loading';
+      return settle(fileLoads, this.family).then(
+        () => void (this.status = 'loaded'),
+        (error: unknown) => {
+          this.status = 'error';
+          throw error;
+        },
+      );
+    };
   }
   const fonts = {
     add: (face: FakeFace) => faces.add(face),
@@ -64,9 +74,9 @@ afterEach(() => {
 test('the first-screen faces join the page from their files; ready once each is in or has failed', async () => {
   const page = fakePage();
   let ready = false;
-  void freshLoader()
-    .loadFirstScreenFaces()
-    .then(() => (ready = true));
+  const loader = freshLoader();
+  expect(loader.firstScreenFacesSettled()).toBe(false);
+  void loader.loadFirstScreenFaces().then(() => (ready = true));
 
   expect([...page.faces].map((face) => [face.family, face.source, face.descriptors])).toEqual(
     families.map((family) => [
@@ -79,10 +89,10 @@ test('the first-screen faces join the page from their files; ready once each is 
   page.fileLoads.get(failing)?.reject();
   for (const family of others.slice(1)) page.fileLoads.get(family)?.resolve();
   await flush();
-  expect(ready).toBe(false);
+  expect([ready, loader.firstScreenFacesSettled()]).toEqual([false, false]);
   page.fileLoads.get(others[0])?.resolve();
   await flush();
-  expect(ready).toBe(true);
+  expect([ready, loader.firstScreenFacesSettled()]).toEqual([true, true]);
 });
 
 test('the whole faces load once, after the next frame; each small face leaves when its whole face is in, and stays if that fails', async () => {

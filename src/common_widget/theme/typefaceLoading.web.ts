@@ -37,6 +37,14 @@ export function loadFirstScreenFaces(): Promise<void> {
   return Promise.all(loads).then(() => undefined);
 }
 
+/** True once every first-screen face has been added and is in or has failed (synchronous). */
+export function firstScreenFacesSettled(): boolean {
+  const settled = [...firstFaces.values()].filter(
+    (face) => face.status === 'loaded' || face.status === 'error',
+  );
+  return settled.length === Object.keys(FIRST_SCREEN_TEXT).length;
+}
+
 /**
  * Loads the page's whole faces for every first-screen face, once, from the frame after the
  * next; each small face is removed when its whole face is in (one that fails keeps the small one).
