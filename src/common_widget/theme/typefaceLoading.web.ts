@@ -1,3 +1,5 @@
+import { afterNextFrame } from '@/utils/afterNextFrame';
+
 import { FIRST_SCREEN_TEXT, unicodeRangeOf, type FirstScreenFace } from './firstScreenText';
 
 /*
@@ -54,7 +56,7 @@ export function loadFullTypeface(): void {
   fullRequested = true;
   // Asked as the splash leaves, in the task that draws the sign-in form: matching the faces
   // and starting their requests would come before that frame (~15 ms on a slow phone).
-  requestAnimationFrame(() => setTimeout(loadWholeFaces, 0));
+  afterNextFrame(loadWholeFaces);
 }
 
 function loadWholeFaces(): void {
